@@ -1,0 +1,21 @@
+// Two projects: the app under the React Native preset, and code that talks real HTTP over
+// loopback (the API client, the dev server) under Node, where fetch and sockets are real.
+const nodeTests = ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/devserver/**/*.test.ts'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+    },
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      testMatch: nodeTests,
+      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+    },
+  ],
+};
