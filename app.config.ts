@@ -5,9 +5,15 @@ import type { ExpoConfig } from 'expo/config';
 // sets the real values through the environment at build time.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
+const packageId = 'app.kelvrano.driver';
+const version = '1.0.1';
+const buildNumber = 101;
+
 const apiRoot = env('KELVRANO_API_ROOT', 'http://127.0.0.1:8787/');
 
 export const extra = {
+  // A browser installs no package: the web build reports this identity instead.
+  webPackage: { packageName: packageId, version, buildNumber: String(buildNumber) },
   apiRoot,
   objectStoreRoot: env('KELVRANO_OBJECT_STORE_ROOT', 'http://127.0.0.1:8787'),
   updateServiceUrl: env('KELVRANO_UPDATE_URL', 'http://127.0.0.1:8787'),
@@ -32,12 +38,12 @@ export type Settings = typeof extra;
 const config: ExpoConfig = {
   name: 'Kelvrano',
   slug: 'kelvrano',
-  version: '1.0.1',
+  version,
   orientation: 'portrait',
   icon: './assets/images/app_icon.png',
   userInterfaceStyle: 'automatic',
-  android: { package: 'app.kelvrano.driver', versionCode: 101 },
-  ios: { bundleIdentifier: 'app.kelvrano.driver', buildNumber: '101' },
+  android: { package: packageId, versionCode: buildNumber },
+  ios: { bundleIdentifier: packageId, buildNumber: String(buildNumber) },
   web: { bundler: 'metro', output: 'single' },
   extra,
 };

@@ -1,14 +1,38 @@
-import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { createElement } from 'react';
 
-function Placeholder() {
-  return (
-    <View>
-      <Text>/spleah</Text>
-    </View>
-  );
+import { MyApp } from './my_app';
+import { MonitoredAppBinding } from './monitored_app_binding';
+import { debugLog } from './platform/debug_log';
+import { getPackageInfo } from './platform/package_info';
+import { PerformanceAgent, type AppRunner } from './platform/perf_agent';
+
+export function createAgent(): PerformanceAgent {
+  return new PerformanceAgent({
+    name: 'Kelvrano',
+    buildVersion: '1.0.1',
+    logOutput: true,
+    projectType: 0,
+    uiToolkitVersion: '2.5.3',
+    engineVersion: '2.5.3',
+    pageFrameRateTracking: false,
+    pagePerformanceTracking: false,
+    bindingInitializer: MonitoredAppBinding.ensureInitialized,
+    // The stack trace stays out of the log.
+    errorCallback: (error) => debugLog(String(error)),
+  });
+}
+
+/** Reports the installed identity rather than the built-in one, then builds the root. */
+export function appRunner(agent: PerformanceAgent): AppRunner {
+  return async function runApp(observer) {
+    const info = await getPackageInfo();
+    agent.settings.name = info.packageName;
+    agent.settings.buildVersion = `${info.version}+${info.buildNumber}`;
+    return createElement(MyApp, { observer });
+  };
 }
 
 export function main(): void {
-  registerRootComponent(Placeholder);
+  const agent = createAgent();
+  void agent.start(appRunner(agent));
 }

@@ -1,0 +1,70 @@
+import { BANK_OFFERS } from '../catalogue';
+import { real } from '../json_text';
+import { CATEGORIES, QUESTION_BANK, questionsOf } from '../question_bank';
+import { formatDate, type DevState } from '../state';
+import { ok, Refusal, text, type ApiAnswer, type ApiHandler } from './context';
+
+/** The one call without a token: it is where tokens come from. */
+export function deviceLogin(body: Record<string, unknown>, state: DevState): ApiAnswer {
+  const token = state.login(text(body, 'identityVal'));
+  return { code: 200, data: { token }, message: '登录成功' };
+}
+
+const [pdl, fyl, jyl] = CATEGORIES.map((c) => questionsOf(c).length);
+
+export const accountRoutes: Record<string, ApiHandler> = {
+  '/app-api/biz/basic/getUserCount': ({ state }) =>
+    ok({
+      userCount: String(12000 + state.userCount),
+      examUserCount: String(8000 + state.exams.size),
+    }),
+
+  '/app-api/biz/basic/config': () =>
+    ok({
+      questionFylNum: fyl,
+      miniAppStaticResourceVersion: 3,
+      examPageShowQTKModal: 'N',
+      questionJylNum: jyl,
+      openIOSPay: 'N',
+      questionTotalNum: QUESTION_BANK.length,
+      questionPdlNum: pdl,
+    }),
+
+  '/app-api/biz/sale/get-user-rights': ({ state, user }) => {
+    const open = state.isMember(user);
+    return ok({
+      qtkExpireDate: open && user.memberUntil ? formatDate(user.memberUntil) : undefined,
+      isPrivilegedUser: 'N',
+      freeKaotaiNum: 0,
+      mfKaotaiOpen: false,
+      freeExamNum: 0,
+      examPrice: real(9.9),
+      open,
+    });
+  },
+
+  '/app-api/biz/sale/get-sale-services': () =>
+    ok(
+      BANK_OFFERS.map((o) => ({
+        isRecommend: o.isRecommend,
+        serviceDayNum: o.serviceDayNum,
+        id: o.id,
+        productName: o.productName,
+        productPrice: o.productPrice,
+      })),
+    ),
+
+  '/app-api/biz/sale/to-pay-app-wx': ({ body, state, user }) => {
+    const offer = BANK_OFFERS.find((o) => o.id === text(body, 'serviceId'));
+    if (!offer) throw new Refusal('服务不存在');
+    const order = state.createOrder({
+      userKey: user.key,
+      otype: 'sale',
+      offerId: offer.id,
+      name: offer.productName,
+      amount: offer.productPrice,
+      serviceDays: offer.serviceDayNum,
+    });
+    return ok(state.payParameters(order));
+  },
+};

@@ -1,0 +1,167 @@
+// Everything the server remembers, in memory only: a restart starts from nothing, which is
+// what development and the end-to-end tests want.
+import { createHmac, randomBytes } from 'node:crypto';
+
+export interface User {
+  /** The device id sent at login; a re-sign-in of the same device finds the same user. */
+  key: string;
+  memberUntil?: Date;
+  wrongAnswers: Map<string, string>;
+  collectedIds: string[];
+}
+
+export type OrderType = 'sale' | 'exam' | 'entity';
+
+export interface Order {
+  id: string;
+  userKey: string;
+  otype: OrderType;
+  offerId: string;
+  name: string;
+  amount: string;
+  createdAt: Date;
+  paidAt?: Date;
+  /** sale: days of membership bought; the validity is fixed when the order is paid. */
+  serviceDays?: number;
+  startTime?: string;
+  endTime?: string;
+  /** exam: the exam whose report is bought, and how many exams the offer covers. */
+  examId?: string;
+  num?: string;
+  /** entity: absent until the buyer posts the shipping address. */
+  addr?: string;
+  shipping?: Record<string, string>;
+}
+
+export interface Exam {
+  id: string;
+  userKey: string;
+  questionIds: string[];
+  startedAt: Date;
+  submittedAt?: Date;
+  /** question id → chosen label ("" when left open), as last submitted */
+  answers?: Map<string, string>;
+  paid: boolean;
+}
+
+export interface UpdateInfo {
+  UpdateStatus: number;
+  VersionCode: number;
+  VersionName: string;
+  ModifyContent: string;
+  DownloadUrl: string;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+export const formatDate = (d: Date): string =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+export const formatDateTime = (d: Date): string =>
+  `${formatDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+export class DevState {
+  autoPay: boolean;
+  update: UpdateInfo;
+  readonly orders: Order[] = [];
+  readonly exams = new Map<string, Exam>();
+  private readonly tokens = new Map<string, string>();
+  private readonly users = new Map<string, User>();
+  private seq = 1000;
+  // Signs the fake payment parameters so they look and vary like real ones.
+  private readonly signKey = randomBytes(32);
+
+  constructor(opts: { autoPay: boolean; installedUpdate: UpdateInfo }) {
+    this.autoPay = opts.autoPay;
+    this.update = opts.installedUpdate;
+  }
+
+  nextId(prefix: string): string {
+    this.seq += 1;
+    return `${prefix}-${this.seq}`;
+  }
+
+  get userCount(): number {
+    return this.users.size;
+  }
+
+  login(deviceId: string): string {
+    if (!this.users.has(deviceId)) {
+      this.users.set(deviceId, {
+        key: deviceId,
+        wrongAnswers: new Map(),
+        // The app has no way to collect a question, so every user starts with a couple.
+        collectedIds: ['PDL-03', 'JYL-02'],
+      });
+    }
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, deviceId);
+    return token;
+  }
+
+  userForToken(token: string | undefined): User | undefined {
+    const key = token ? this.tokens.get(token) : undefined;
+    return key === undefined ? undefined : this.users.get(key);
+  }
+
+  expireTokens(): void {
+    this.tokens.clear();
+  }
+
+  isMember(user: User, now = new Date()): boolean {
+    return user.memberUntil !== undefined && user.memberUntil > now;
+  }
+
+  createOrder(order: Omit<Order, 'id' | 'createdAt'>): Order {
+    const created: Order = { ...order, id: this.nextId('order'), createdAt: new Date() };
+    this.orders.push(created);
+    if (this.autoPay) this.markPaid(created);
+    return created;
+  }
+
+  /** Marks the given order, or else the latest pending one, paid; returns its id. */
+  completePayment(orderId?: string): string | undefined {
+    const order =
+      orderId === undefined
+        ? [...this.orders].reverse().find((o) => !o.paidAt)
+        : this.orders.find((o) => o.id === orderId);
+    if (!order) return undefined;
+    this.markPaid(order);
+    return order.id;
+  }
+
+  private markPaid(order: Order): void {
+    if (order.paidAt) return;
+    const now = new Date();
+    order.paidAt = now;
+    if (order.otype === 'sale') {
+      const user = this.users.get(order.userKey);
+      if (!user) return;
+      // A renewal adds to the running membership rather than restarting it.
+      const start = user.memberUntil && user.memberUntil > now ? user.memberUntil : now;
+      user.memberUntil = new Date(start.getTime() + (order.serviceDays ?? 0) * DAY_MS);
+      order.startTime = formatDate(start);
+      order.endTime = formatDate(user.memberUntil);
+    } else {
+      order.startTime = formatDateTime(now);
+      const exam = order.examId ? this.exams.get(order.examId) : undefined;
+      if (exam) exam.paid = true;
+    }
+  }
+
+  paidOrdersOf(user: User): Order[] {
+    return this.orders.filter((o) => o.userKey === user.key && o.paidAt).reverse();
+  }
+
+  payParameters(order: Order): Record<string, string> {
+    const timeStamp = String(Math.floor(Date.now() / 1000));
+    const nonceStr = randomBytes(16).toString('hex');
+    const prepayId = `wx${randomBytes(14).toString('hex')}`;
+    const paySign = createHmac('sha256', this.signKey)
+      .update(`${timeStamp}\n${nonceStr}\nprepay_id=${prepayId}\n`)
+      .digest('base64');
+    return { id: order.id, timeStamp, nonceStr, prepayId, signType: 'RSA', paySign };
+  }
+}

@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { appRunner, createAgent } from './main';
+import { clearDebugLog, readDebugLog } from './platform/debug_log';
+import { fakePackageInfo } from './platform/package_info/fake';
+import { fakeErrorGuard } from './platform/perf_agent/fake';
+import { nav } from './toolkit/navigator';
+
+async function start(): Promise<ReactElement | undefined> {
+  const agent = createAgent();
+  let root: ReactElement | undefined;
+  await agent.start(appRunner(agent), (element) => (root = element));
+  return root;
+}
+
+beforeEach(() => {
+  clearDebugLog();
+  fakePackageInfo.fail = false;
+});
+
+describe('start-up', () => {
+  test('the agent reports the installed package, not the built-in identity', async () => {
+    const agent = createAgent();
+    await agent.start(appRunner(agent), () => {});
+    expect(agent.settings.name).toBe('app.kelvrano.test');
+    expect(agent.settings.buildVersion).toBe('9.8.7+42');
+  });
+
+  test('uncaught errors and a failing runner end in one debug-log line without the stack', async () => {
+    fakePackageInfo.fail = true;
+    expect(await start()).toBeUndefined();
+    fakeErrorGuard.report?.(new Error('boom'));
+    expect(readDebugLog()).toEqual(['Error: package information unavailable', 'Error: boom']);
+  });
+
+  test('a cold start shows the splash route; "/home" ends on the login page with a notice', async () => {
+    jest.useFakeTimers();
+    render((await start())!);
+    await act(async () => {});
+    expect(nav.topRoute()?.name).toBe('/spleah');
+    expect(screen.getByText('Kelvrano')).toBeTruthy();
+
+    act(() => nav.toNamed('/home'));
+    expect(screen.getByText('登录')).toBeTruthy();
+    expect(screen.queryByText('请先登录APP')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('提示')).toBeTruthy();
+    expect(screen.getByText('请先登录APP')).toBeTruthy();
+    expect(nav.topRoute()?.name).toBe('/login');
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,55 @@
+import {
+  DarkTheme as NavigationDark,
+  DefaultTheme as NavigationLight,
+} from '@react-navigation/native';
+import { useColorScheme, View, StyleSheet } from 'react-native';
+import {
+  MD3DarkTheme,
+  MD3LightTheme,
+  PaperProvider,
+  adaptNavigationTheme,
+} from 'react-native-paper';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { AppPages } from './base/app_pages';
+import type { NavigatorObserver } from './platform/perf_agent';
+import { AppNavigator } from './toolkit/app_navigator';
+import { SnackbarHost } from './toolkit/snackbar_host';
+import { SPUtil } from './utils/sp_util';
+
+const navigationThemes = adaptNavigationTheme({
+  reactNavigationLight: NavigationLight,
+  reactNavigationDark: NavigationDark,
+});
+
+/** The app root. The only locale is English (US): the app's texts are its own Chinese texts. */
+export function MyApp({ observer }: { observer: NavigatorObserver }) {
+  // Not awaited: the first route opens while the store may still be loading.
+  void SPUtil.perInit();
+  const dark = useColorScheme() === 'dark';
+  const table = {
+    initialRoute: AppPages.INITIAL,
+    routes: AppPages.routes,
+    unknownRoute: AppPages.unknownRoute,
+  };
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
+        <View style={styles.root}>
+          <AppNavigator
+            table={table}
+            theme={
+              dark
+                ? { ...NavigationDark, colors: navigationThemes.DarkTheme.colors }
+                : { ...NavigationLight, colors: navigationThemes.LightTheme.colors }
+            }
+            observers={[observer]}
+          />
+          <SnackbarHost />
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

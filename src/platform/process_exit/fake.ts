@@ -1,0 +1,7 @@
+import type { ExitProcess } from './types';
+
+export const fakeProcessExit = { codes: [] as number[] };
+
+export const exitProcess = ((code: number) => {
+  fakeProcessExit.codes.push(code);
+}) satisfies ExitProcess;

@@ -1,0 +1,1 @@
+export type ExitProcess = (code: number) => void;

@@ -1,0 +1,152 @@
+import {
+  NavigationContainer,
+  getPathFromState as defaultPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+
+import { DialogRoute, SheetRoute } from './modal_routes';
+import { DIALOG_SCREEN, SHEET_SCREEN, nav, type ParamList, type RouteTable } from './navigator';
+import { pageKinds, type PageKind } from './page';
+import type { RouteEntry } from './route_table';
+
+const Stack = createNativeStackNavigator<ParamList>();
+const containerRef = nav.ref;
+
+export type StateObserver = (state: NavigationState | undefined) => void;
+
+/** Opens a named route: runs its guards, then its binding, then builds its page. */
+function namedRouteScreen(entry: RouteEntry): ComponentType<NativeStackScreenProps<ParamList>> {
+  function NamedRoute({ navigation, route }: NativeStackScreenProps<ParamList>) {
+    nav.noteBuilding(route.key);
+    const [redirect] = useState(() => {
+      const guards = [...(entry.middlewares ?? [])].sort((a, b) => a.priority - b.priority);
+      for (const guard of guards) {
+        const target = guard.redirect(entry.name);
+        if (target !== null && target !== entry.name) return target;
+      }
+      entry.binding?.dependencies();
+      return null;
+    });
+    useEffect(() => {
+      if (redirect !== null) navigation.replace(nav.entryFor(redirect).name);
+    }, [navigation, redirect]);
+    return redirect === null ? entry.page() : null;
+  }
+  NamedRoute.displayName = `Route(${entry.name})`;
+  return NamedRoute;
+}
+
+/** A page pushed as an instance: its route params are its props. */
+function pageScreen(kind: PageKind): ComponentType<NativeStackScreenProps<ParamList>> {
+  const Kind = kind;
+  function Page({ route }: NativeStackScreenProps<ParamList>) {
+    nav.noteBuilding(route.key);
+    return <Kind {...(route.params ?? {})} />;
+  }
+  Page.displayName = `Page(${kind.pageName})`;
+  return Page;
+}
+
+const pagePath = (kind: PageKind) => `page/${kind.pageName}`;
+
+function linkingFor(table: RouteTable, kinds: PageKind[]): LinkingOptions<ParamList> {
+  const screens: Record<string, string | { path: string; alias: string[] }> = {};
+  for (const entry of table.routes) screens[entry.name] = entry.name.replace(/^\//, '');
+  // The bare address opens the initial route.
+  screens[table.initialRoute] = { path: table.initialRoute.replace(/^\//, ''), alias: [''] };
+  for (const kind of kinds) screens[kind.pageName] = pagePath(kind);
+  screens[table.unknownRoute.name] = '*';
+  return {
+    prefixes: [],
+    config: { screens },
+    // Dialogs and sheets keep the address of the page beneath them, and page arguments (which
+    // may be live objects) never go into the address.
+    getPathFromState(state, options) {
+      const routes = (state.routes as { name: string }[]).slice(0, (state.index ?? 0) + 1);
+      while (
+        routes.length &&
+        [DIALOG_SCREEN, SHEET_SCREEN].includes(routes[routes.length - 1].name)
+      )
+        routes.pop();
+      const top = routes[routes.length - 1];
+      if (!top) return '/';
+      return defaultPathFromState({ routes: [{ name: top.name }] }, options);
+    },
+  };
+}
+
+export function AppNavigator({
+  table,
+  theme,
+  observers,
+}: {
+  table: RouteTable;
+  theme: Theme;
+  observers: StateObserver[];
+}) {
+  nav.configure(table);
+  const [kinds] = useState(pageKinds);
+  const named = useMemo(
+    () =>
+      table.routes
+        .concat(table.unknownRoute)
+        .map((entry) => [entry, namedRouteScreen(entry)] as const),
+    [table],
+  );
+  const pages = useMemo(() => kinds.map((kind) => [kind, pageScreen(kind)] as const), [kinds]);
+  const linking = useMemo(() => linkingFor(table, kinds), [table, kinds]);
+
+  return (
+    <NavigationContainer
+      ref={containerRef}
+      theme={theme}
+      linking={linking}
+      onReady={nav.handleReady}
+      onStateChange={(state) => {
+        nav.handleStateChange(state);
+        for (const observer of observers) observer(state);
+      }}
+    >
+      <Stack.Navigator initialRouteName={table.initialRoute} screenOptions={{ headerShown: false }}>
+        {named.map(([entry, component]) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={component}
+            options={{
+              animation: entry.transition === 'rightToLeft' ? 'slide_from_right' : 'default',
+            }}
+          />
+        ))}
+        {pages.map(([kind, component]) => (
+          <Stack.Screen key={kind.pageName} name={kind.pageName} component={component} />
+        ))}
+        <Stack.Group
+          screenOptions={{
+            presentation: 'transparentModal',
+            gestureEnabled: false,
+            headerShown: false,
+          }}
+        >
+          <Stack.Screen
+            name={DIALOG_SCREEN}
+            component={DialogRoute}
+            options={{ animation: 'fade' }}
+          />
+          <Stack.Screen
+            name={SHEET_SCREEN}
+            component={SheetRoute}
+            options={{ animation: 'slide_from_bottom' }}
+          />
+        </Stack.Group>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,149 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppNavigator } from './app_navigator';
+import { BaseController } from './base_controller';
+import { registry } from './instance_registry';
+import { EXIT_WINDOW_MS, nav } from './navigator';
+import { definePage } from './page';
+import { useRefuseBack } from './refuse_back';
+import { RouteMiddleware } from './route_table';
+import { SnackbarHost } from './snackbar_host';
+
+class PageController extends BaseController {
+  closes = 0;
+  override onClose() {
+    this.closes += 1;
+  }
+}
+
+const seenByB: (PageController | undefined)[] = [];
+
+const PageA = definePage('TestPageA', function PageA() {
+  useState(() => registry.put(new PageController()));
+  return <Text>page A</Text>;
+});
+const PageB = definePage('TestPageB', function PageB() {
+  const [found] = useState(() => registry.find(PageController));
+  seenByB.push(found);
+  return <Text>page B</Text>;
+});
+
+class ToB extends RouteMiddleware {
+  redirect() {
+    return '/b';
+  }
+}
+
+const table = {
+  initialRoute: '/a',
+  routes: [
+    { name: '/a', page: () => <PageA /> },
+    { name: '/b', page: () => <PageB /> },
+    { name: '/guarded', page: () => <Text>guarded</Text>, middlewares: [new ToB(1)] },
+  ],
+  unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
+};
+
+function Stubborn() {
+  const [leaving, setLeaving] = useState(false);
+  useRefuseBack(!leaving);
+  return <Text onPress={() => setLeaving(true)}>{leaving ? 'may leave' : 'stubborn dialog'}</Text>;
+}
+
+async function renderApp() {
+  render(
+    <PaperProvider>
+      <AppNavigator table={table} theme={DefaultTheme} observers={[]} />
+      <SnackbarHost />
+    </PaperProvider>,
+  );
+  // Linking resolves the initial address asynchronously.
+  await act(async () => {});
+}
+
+const routeNames = () => nav.ref.getRootState()?.routes.map((route) => route.name);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  registry.reset();
+  seenByB.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('navigator', () => {
+  test('push is skipped when the top route already shows that kind of page', async () => {
+    await renderApp();
+    act(() => nav.to(PageB));
+    act(() => nav.to(PageB));
+    expect(routeNames()).toEqual(['/a', 'TestPageB']);
+    act(() => nav.to(PageA));
+    expect(routeNames()).toEqual(['/a', 'TestPageB', 'TestPageA']);
+  });
+
+  test('a replaced page keeps its instances for the replacing page, then closes them once', async () => {
+    await renderApp();
+    const controller = registry.find(PageController);
+    act(() => nav.off(PageB));
+    expect(seenByB[0]).toBe(controller);
+    expect(controller.closes).toBe(0);
+    act(() => jest.advanceTimersByTime(EXIT_WINDOW_MS));
+    expect(controller.closes).toBe(1);
+    expect(registry.isRegistered(PageController)).toBe(false);
+  });
+
+  test('back closes the top-most route, a dialog like a page', async () => {
+    await renderApp();
+    let closed = false;
+    act(() => {
+      void nav.dialog(<Text>a dialog</Text>).then(() => (closed = true));
+    });
+    expect(screen.getByText('a dialog')).toBeTruthy();
+    act(() => nav.back());
+    await act(async () => {});
+    expect(screen.queryByText('a dialog')).toBeNull();
+    expect(closed).toBe(true);
+    expect(routeNames()).toEqual(['/a']);
+  });
+
+  test('tap outside closes a dismissible dialog only', async () => {
+    await renderApp();
+    act(() => void nav.dialog(<Text>firm</Text>, { barrierDismissible: false }));
+    fireEvent.press(screen.getByTestId('modal-barrier'));
+    expect(screen.getByText('firm')).toBeTruthy();
+    act(() => void nav.bottomSheet(<Text>sheet</Text>));
+    const barriers = screen.getAllByTestId('modal-barrier');
+    fireEvent.press(barriers[barriers.length - 1]);
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(screen.getByText('firm')).toBeTruthy();
+  });
+
+  test('a route that refuses back stays until it lifts the refusal', async () => {
+    await renderApp();
+    act(() => void nav.dialog(<Stubborn />, { barrierDismissible: false }));
+    act(() => nav.back());
+    expect(screen.getByText('stubborn dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('stubborn dialog'));
+    act(() => nav.back());
+    expect(screen.queryByText('may leave')).toBeNull();
+  });
+
+  test('named routes go through guards and fall back for unknown names', async () => {
+    await renderApp();
+    act(() => nav.toNamed('/guarded'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(routeNames()).toEqual(['/a', '/b']);
+    act(() => nav.toNamed('/nowhere'));
+    expect(screen.getByText('404')).toBeTruthy();
+  });
+
+  test('snackbar shows title and message', async () => {
+    await renderApp();
+    act(() => nav.snackbar('提示', '请先登录APP'));
+    expect(screen.getByText('提示')).toBeTruthy();
+    expect(screen.getByText('请先登录APP')).toBeTruthy();
+  });
+});

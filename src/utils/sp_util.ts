@@ -1,0 +1,99 @@
+import { loadPreferences } from '../platform/preferences';
+import type { PreferenceValue, Preferences } from '../platform/preferences/types';
+import {
+  PREF_KEYS,
+  type BoolKey,
+  type IntKey,
+  type PrefKey,
+  type PrefValue,
+  type TextKey,
+  type ValueKind,
+} from './pref_keys';
+
+const kindOf = (value: PreferenceValue): ValueKind =>
+  typeof value === 'string' ? 'text' : typeof value === 'boolean' ? 'bool' : 'int';
+
+/** One loaded or loading view of the platform's preferences. */
+export class SPUtilInstance {
+  constructor(private store?: Preferences) {}
+
+  /** Waits for the platform's store unless this instance already holds it. */
+  async init(): Promise<void> {
+    if (!this.store) this.store = await loadPreferences();
+  }
+
+  get loaded(): boolean {
+    return this.store !== undefined;
+  }
+
+  /**
+   * The value under `key`, typed by the key table; undefined until the store has loaded and
+   * for an absent key. A stored value of another type than the table's is an error.
+   */
+  get<K extends PrefKey>(key: K): PrefValue<K> | undefined;
+  get(key: string, kind: 'any'): PreferenceValue | undefined;
+  get(key: string, kind?: 'any'): PreferenceValue | undefined {
+    const value = this.store?.get(key);
+    if (value === undefined || kind === 'any') return value;
+    const expected = PREF_KEYS[key as PrefKey];
+    if (kindOf(value) !== expected) {
+      throw new TypeError(`Preference "${key}" holds a ${kindOf(value)}, not a ${expected}`);
+    }
+    return value;
+  }
+
+  setString(key: TextKey, value: string): void {
+    this.write(key, value, 'text');
+  }
+
+  setInt(key: IntKey, value: number): void {
+    this.write(key, value, 'int');
+  }
+
+  setBool(key: BoolKey, value: boolean): void {
+    this.write(key, value, 'bool');
+  }
+
+  private write(key: PrefKey, value: PreferenceValue, kind: ValueKind): void {
+    const valid =
+      value !== undefined &&
+      value !== null &&
+      kindOf(value) === kind &&
+      (kind !== 'int' || Number.isSafeInteger(value));
+    if (!valid) throw new TypeError(`Preference "${key}" takes a ${kind}, not ${String(value)}`);
+    if (!this.store) return; // not loaded yet: dropped, as the store promises
+    if (kind === 'text') void this.store.setString(key, value as string);
+    else if (kind === 'int') void this.store.setInt(key, value as number);
+    else void this.store.setBool(key, value as boolean);
+  }
+}
+
+let single: SPUtilInstance | undefined;
+
+/** The single instance; a first call creates it and starts its load without waiting. */
+export function SPUtil(): SPUtilInstance {
+  if (!single) {
+    const instance = new SPUtilInstance();
+    single = instance;
+    instance.init().catch(() => {
+      // An instance whose own load failed stays unloaded: reads give nothing, writes are lost.
+    });
+  }
+  return single;
+}
+
+/**
+ * Loads the platform's store and installs a loaded single instance, unless one exists
+ * already (loaded or not), which is returned at once.
+ */
+SPUtil.perInit = async (): Promise<SPUtilInstance> => {
+  if (single) return single;
+  const store = await loadPreferences();
+  single = new SPUtilInstance(store);
+  return single;
+};
+
+/** Forgets the single instance, as a new process would. */
+SPUtil.resetForTest = (): void => {
+  single = undefined;
+};
