@@ -1,0 +1,51 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import type { startDevServer } from '../devserver/server';
+
+export type DevServer = Awaited<ReturnType<typeof startDevServer>>;
+
+/** What every journey gets; the runner makes a fresh one (and a fresh browser context) each. */
+export interface JourneyContext {
+  /** Address of the served web export, no trailing slash. */
+  baseUrl: string;
+  /** The in-process dev server the build talks to: inspect `requests`, `expireTokens()`. */
+  server: DevServer;
+  /** The journey's own browser context (360 x 690, zh-CN); closed by the runner. */
+  browser: BrowserContext;
+  /** A new tab in the journey's context; its console errors are reported if the journey fails. */
+  newPage(): Promise<Page>;
+  /** Opens `path` (e.g. "/home") of the web app in `page`, or in a new tab. */
+  open(path: string, page?: Page): Promise<Page>;
+  /** Absolute address of an app path. */
+  url(path: string): string;
+  /**
+   * Runs one step under the step timeout; a failure is reported with the step's label.
+   * Playwright's own waits also use the step timeout as their default.
+   */
+  step<T>(label: string, fn: () => Promise<T>): Promise<T>;
+  /** `page.getByText(text, { exact: true })`, waited for until visible. */
+  expectText(page: Page, text: string, timeoutMs?: number): Promise<Locator>;
+  /** Waits until no element with exactly `text` is visible. */
+  expectNoText(page: Page, text: string, timeoutMs?: number): Promise<void>;
+  /** Waits until the page's URL path is `path` (e.g. "/spleah"). */
+  expectPath(page: Page, path: string, timeoutMs?: number): Promise<void>;
+  /** Saves a PNG of `page` in e2e-artifacts/ and returns its file path. */
+  screenshot(page: Page, label: string): Promise<string>;
+  /** A line in the journey's report (printed under its result line when it fails). */
+  log(message: string): void;
+  /** The step timeout in milliseconds. */
+  stepTimeoutMs: number;
+}
+
+/** Shape of a module in e2e/journeys/. */
+export interface JourneyModule {
+  name: string;
+  run(ctx: JourneyContext): Promise<void>;
+}
+
+export class JourneyFailure extends Error {}
+
+/** A check that is not a wait: throws a JourneyFailure with `message` when `ok` is false. */
+export function check(ok: boolean, message: string): asserts ok {
+  if (!ok) throw new JourneyFailure(message);
+}
