@@ -1,10 +1,12 @@
 import { createElement } from 'react';
 
+import { BaseProvider } from './config/base_provider';
 import { MyApp } from './my_app';
 import { MonitoredAppBinding } from './monitored_app_binding';
 import { debugLog } from './platform/debug_log';
 import { getPackageInfo } from './platform/package_info';
 import { PerformanceAgent, type AppRunner } from './platform/perf_agent';
+import { showTokenDialog } from './view/dialog/token_dialog';
 
 export function createAgent(): PerformanceAgent {
   return new PerformanceAgent({
@@ -33,6 +35,7 @@ export function appRunner(agent: PerformanceAgent): AppRunner {
 }
 
 export function main(): void {
+  BaseProvider.showTokenDialog = showTokenDialog;
   const agent = createAgent();
   void agent.start(appRunner(agent));
 }

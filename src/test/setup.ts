@@ -6,6 +6,12 @@ jest.mock('../platform/process_exit', () => jest.requireActual('../platform/proc
 jest.mock('../platform/perf_agent/error_guard', () =>
   jest.requireActual('../platform/perf_agent/fake'),
 );
+jest.mock('../platform/wechat', () => jest.requireActual('../platform/wechat/fake'));
+jest.mock('../platform/analytics_push', () =>
+  jest.requireActual('../platform/analytics_push/fake'),
+);
+jest.mock('../platform/device_ids', () => jest.requireActual('../platform/device_ids/fake'));
+jest.mock('../platform/web_view', () => jest.requireActual('../platform/web_view/fake'));
 
 // The app reads its settings from the app config, as a build would embed it.
 jest.mock('expo-constants', () => {

@@ -1,0 +1,72 @@
+import { BaseModel } from '../model/base_model';
+import { decodeJson, encodeJson, isJsonObject } from '../model/json';
+import { LoginModel } from '../model/login_model';
+import { debugLog } from '../platform/debug_log';
+import { read, write } from '../platform/secure_store';
+import {
+  HttpClientBase,
+  isSuccess,
+  type HttpClientOptions,
+  type HttpRequest,
+  type HttpResponse,
+} from '../toolkit/http_client_base';
+import { DEVICE_LOGIN_PATH, postDeviceLogin } from './device_login';
+import { settings } from './settings';
+
+export const TOKEN_KEY = 'token';
+
+/**
+ * Base of the app's HTTP clients. Its init step (run when the registry hands the client out)
+ * points it at the API server, sends the login token with every request and signs the device
+ * in again when the server reports an expired login.
+ */
+export class BaseProvider extends HttpClientBase {
+  /** Shows the expired-login dialog; the app root installs it. */
+  static showTokenDialog: () => void = () => {};
+
+  /** While true, an answer with code 401 starts one re-sign-in. */
+  reloginAllowed = true;
+
+  constructor(options: HttpClientOptions = {}) {
+    super({ encode: encodeJson, decode: decodeJson, ...options });
+  }
+
+  override onInit(): void {
+    this.baseUrl = settings.apiRoot;
+    this.addRequestModifier(async (request) => {
+      const token = await read(TOKEN_KEY);
+      return { ...request, headers: { ...request.headers, token: token ?? '' } };
+    });
+    this.addResponseModifier((request, response) => this.inspect(request, response));
+  }
+
+  private async inspect(request: HttpRequest, response: HttpResponse): Promise<HttpResponse> {
+    // Device-login answers carry the login token: they stay out of the log.
+    if (request.path !== DEVICE_LOGIN_PATH) debugLog(`response${response.bodyText ?? ''}`);
+    if (!isJsonObject(response.body)) {
+      throw new Error(`The answer of ${request.path} is not a JSON object`);
+    }
+    const envelope = BaseModel.fromJson(response.body);
+    if (envelope.code === 401 && this.reloginAllowed) await this.signInAgain();
+    return response;
+  }
+
+  /**
+   * The request that met the 401 is not repeated: the caller gets its answer as it was, and
+   * the dialog tells the user. An answer that cannot be read fails before the dialog.
+   */
+  private async signInAgain(): Promise<void> {
+    this.reloginAllowed = false;
+    const answer = await postDeviceLogin(
+      (body) => this.post(DEVICE_LOGIN_PATH, body),
+      settings.reloginAppId,
+    );
+    if (isSuccess(answer)) {
+      const token = LoginModel.fromJson(answer.body).data?.token;
+      if (token === undefined) throw new Error('The device login answer holds no token');
+      await write(TOKEN_KEY, token);
+      this.reloginAllowed = true;
+    }
+    BaseProvider.showTokenDialog();
+  }
+}

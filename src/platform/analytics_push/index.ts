@@ -1,0 +1,9 @@
+export {
+  deliverNotification,
+  getRegisteredId,
+  onPushToken,
+  registerPush,
+  setNotificationCallbacks,
+  setPushLogOutput,
+  startAnalytics,
+} from './client';

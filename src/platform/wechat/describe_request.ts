@@ -1,0 +1,16 @@
+import type { PayRequest } from './types';
+
+/** Hides all but the last four characters: enough to match a log line to an order. */
+export function mask(value: string): string {
+  return value.length <= 4 ? '****' : `****${value.slice(-4)}`;
+}
+
+/** The debug line of a payment handed to WeChat; the signature and prepay id stay masked. */
+export function describePayRequest(request: PayRequest): string {
+  return (
+    `wechat: pay appId=${request.appId} partnerId=${request.partnerId}` +
+    ` prepayId=${mask(request.prepayId)} package=${request.packageValue}` +
+    ` nonceStr=${request.nonceStr} timeStamp=${request.timeStamp}` +
+    ` sign=${mask(request.sign)} extData=${request.extData}`
+  );
+}

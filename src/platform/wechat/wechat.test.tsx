@@ -1,0 +1,121 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppNavigator } from '../../toolkit/app_navigator';
+import { registry } from '../../toolkit/instance_registry';
+import { nav } from '../../toolkit/navigator';
+import { clearDebugLog, readDebugLog } from '../debug_log';
+import type { PayRequest, PayResponse, WechatBridge } from './types';
+
+const native = jest.requireActual<WechatBridge>('./index');
+const web = jest.requireActual<WechatBridge>('./index.web');
+
+const request: PayRequest = {
+  appId: 'wxfake0000000000000',
+  partnerId: 'fake-merchant-0000',
+  prepayId: 'wx20240101prepay0123456789',
+  packageValue: 'Sign=WXPay',
+  nonceStr: 'nonce123',
+  timeStamp: 1700000000,
+  sign: 'SIGNATURE0123456789ABCDEF',
+  extData: '3',
+};
+
+const table = {
+  initialRoute: '/a',
+  routes: [{ name: '/a', page: () => <Text>page A</Text> }],
+  unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
+};
+
+const routeNames = () => nav.ref.getRootState()?.routes.map((route) => route.name);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  registry.reset();
+  clearDebugLog();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('web WeChat stand-in', () => {
+  let received: PayResponse[];
+  let unsubscribe: () => void;
+
+  beforeEach(async () => {
+    render(
+      <PaperProvider>
+        <AppNavigator table={table} theme={DefaultTheme} observers={[]} />
+      </PaperProvider>,
+    );
+    await act(async () => {});
+    // Subscribed once the navigator is up: a sheet left open by an earlier test is cancelled
+    // as the new navigator starts.
+    received = [];
+    unsubscribe = web.responses.subscribe((response) => received.push(response));
+    await act(() => web.pay(request));
+  });
+  afterEach(() => unsubscribe());
+
+  test('pay shows the sheet and answers nothing until a choice', () => {
+    expect(screen.getByText('模拟微信支付')).toBeTruthy();
+    expect(screen.getByText('支付')).toBeTruthy();
+    expect(screen.getByText('取消')).toBeTruthy();
+    expect(received).toEqual([]);
+  });
+
+  test('"支付" closes the sheet, then answers errCode 0 with the extData', async () => {
+    fireEvent.press(screen.getByText('支付'));
+    await act(async () => {});
+    expect(screen.queryByText('模拟微信支付')).toBeNull();
+    expect(routeNames()).toEqual(['/a']);
+    expect(received).toEqual([{ errCode: 0, extData: '3' }]);
+  });
+
+  test('"取消" closes the sheet, then answers errCode -2 with the extData', async () => {
+    fireEvent.press(screen.getByText('取消'));
+    await act(async () => {});
+    expect(screen.queryByText('模拟微信支付')).toBeNull();
+    expect(received).toHaveLength(1);
+    expect(received[0]).toMatchObject({ errCode: -2, extData: '3' });
+  });
+
+  test('every subscriber receives the answer', async () => {
+    const other: PayResponse[] = [];
+    const cancel = web.responses.subscribe((response) => other.push(response));
+    fireEvent.press(screen.getByText('支付'));
+    await act(async () => {});
+    cancel();
+    expect(other).toEqual(received);
+  });
+});
+
+describe('native WeChat bridge', () => {
+  test('on iOS registration needs an https universal link', async () => {
+    const appId = request.appId;
+    await expect(native.register({ appId, universalLink: '' })).resolves.toBe(false);
+    await expect(native.register({ appId, universalLink: 'http://127.0.0.1:8787/' })).resolves.toBe(
+      false,
+    );
+    await expect(
+      native.register({ appId, universalLink: 'https://example.test/app/' }),
+    ).resolves.toBe(true);
+    expect(readDebugLog()).toEqual([]);
+  });
+
+  test('a payment is logged masked and answered as unavailable', async () => {
+    const received: PayResponse[] = [];
+    const cancel = native.responses.subscribe((response) => received.push(response));
+    await native.pay(request);
+    act(() => jest.runOnlyPendingTimers());
+    cancel();
+    expect(received).toEqual([
+      { errCode: -1, errStr: 'WeChat is not available on this build', extData: '3' },
+    ]);
+    const log = readDebugLog().join('\n');
+    expect(log).toContain('prepayId=****6789');
+    expect(log).toContain('sign=****CDEF');
+    expect(log).not.toContain(request.prepayId);
+    expect(log).not.toContain(request.sign);
+  });
+});

@@ -1,0 +1,155 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
+
+import { DefaultDialog } from '../../toolkit/default_dialog';
+import { nav } from '../../toolkit/navigator';
+import { h, sp, w } from '../../utils/screen_units';
+
+const PHONE_RULE = /^1[3-9]\d{9}$/;
+export const BIND_PAUSE_MS = 1000;
+
+/** The field's error for a submitted text, or null when the number may be bound. */
+export function phoneError(text: string): string | null {
+  if (text === '') return '请输入手机号';
+  if (!PHONE_RULE.test(text)) return '请输入有效的手机号';
+  return null;
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const errorText = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/**
+ * Whether the dialog's route is still on the stack. The route, not the component, is the
+ * truth: after a tap outside the view may still be mounted for a frame, and a `back()` issued
+ * then would close the screen beneath.
+ */
+function useStillShown(): () => boolean {
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => {
+    if (!mounted.current) return false;
+    if (routeKey === undefined || !nav.ref.isReady()) return true;
+    return (nav.ref.getRootState()?.routes ?? []).some((route) => route.key === routeKey);
+  }, [routeKey]);
+}
+
+/**
+ * Asks for a mobile number before a first purchase and hands it to `onBind`; it sends and
+ * stores nothing itself. Show it with `nav.dialog(..., { barrierDismissible: true })`.
+ */
+export function BindPhoneDialog({ onBind }: { onBind: (phone: string) => void | Promise<void> }) {
+  const [phone, setPhone] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  // A second tap can land before the re-render that disables the button.
+  const submitting = useRef(false);
+  const stillShown = useStillShown();
+
+  const submit = async (): Promise<void> => {
+    if (submitting.current) return;
+    const problem = phoneError(phone);
+    setError(problem);
+    if (problem !== null) return;
+    submitting.current = true;
+    setBusy(true);
+    let closedByUser = false;
+    try {
+      await pause(BIND_PAUSE_MS);
+      // Closing during the pause does not cancel the purchase, only the dialog's own close.
+      closedByUser = !stillShown();
+      const binding = onBind(phone);
+      // A caller inside a purchase dialog closes this dialog itself, synchronously, so that
+      // the back below closes the purchase dialog. A close while its promise is pending came
+      // from the user, and a back then would close the screen beneath.
+      const shownAfterCall = stillShown();
+      await binding;
+      if (shownAfterCall && !stillShown()) closedByUser = true;
+      if (!closedByUser) nav.back();
+    } catch (failure) {
+      nav.snackbar(`绑定失败: ${errorText(failure)}`, '');
+    } finally {
+      submitting.current = false;
+      if (!closedByUser && stillShown()) setBusy(false);
+    }
+  };
+
+  return (
+    <DefaultDialog
+      title="绑定手机号"
+      actions={
+        <>
+          {busy ? (
+            <View
+              style={styles.spinnerSlot}
+              accessible
+              accessibilityRole="progressbar"
+              accessibilityLabel="正在绑定"
+              accessibilityState={{ busy: true, disabled: true }}
+              testID="bind-phone-busy"
+            >
+              <ActivityIndicator size={sp(24)} />
+            </View>
+          ) : (
+            <Button
+              mode="contained"
+              style={styles.fullWidth}
+              contentStyle={styles.confirmContent}
+              labelStyle={styles.confirmLabel}
+              onPress={() => void submit()}
+            >
+              确认绑定
+            </Button>
+          )}
+          <Button
+            mode="text"
+            disabled={busy}
+            contentStyle={styles.cancelContent}
+            labelStyle={styles.cancelLabel}
+            onPress={() => nav.back()}
+          >
+            取消
+          </Button>
+        </>
+      }
+    >
+      <TextInput
+        mode="outlined"
+        label="手机号"
+        accessibilityLabel="手机号"
+        placeholder="请输入11位手机号"
+        keyboardType="number-pad"
+        value={phone}
+        onChangeText={setPhone}
+        onSubmitEditing={() => void submit()}
+        editable={!busy}
+        error={error !== null}
+        style={styles.field}
+      />
+      <HelperText type="error" visible={error !== null} style={styles.error}>
+        {error ?? ''}
+      </HelperText>
+    </DefaultDialog>
+  );
+}
+
+// Heights are minimums so that a larger system font grows the controls instead of clipping.
+const styles = StyleSheet.create({
+  field: { fontSize: sp(18) },
+  error: { fontSize: sp(15) },
+  fullWidth: { width: '100%' },
+  confirmContent: { minHeight: h(52) },
+  confirmLabel: { fontSize: sp(18) },
+  spinnerSlot: { width: '100%', minHeight: h(52), alignItems: 'center', justifyContent: 'center' },
+  cancelContent: { minHeight: h(48), minWidth: w(120) },
+  cancelLabel: { fontSize: sp(17) },
+});
