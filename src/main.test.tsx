@@ -5,6 +5,9 @@ import { appRunner, createAgent } from './main';
 import { clearDebugLog, readDebugLog } from './platform/debug_log';
 import { fakePackageInfo } from './platform/package_info/fake';
 import { fakeErrorGuard } from './platform/perf_agent/fake';
+import { SplashController } from './controller/splash_controller';
+import { ApiProvider } from './provider/api_provider';
+import { registry } from './toolkit/instance_registry';
 import { nav } from './toolkit/navigator';
 
 async function start(): Promise<ReactElement | undefined> {
@@ -40,6 +43,9 @@ describe('start-up', () => {
     await act(async () => {});
     expect(nav.topRoute()?.name).toBe('/spleah');
     expect(screen.getByText('Kelvrano')).toBeTruthy();
+    // The splash route's binding built both, the controller around the registered client.
+    const splash = registry.find(SplashController);
+    expect(splash.api).toBe(registry.find(ApiProvider));
 
     act(() => nav.toNamed('/home'));
     expect(screen.getByText('登录')).toBeTruthy();

@@ -10,6 +10,8 @@ import {
   type ValueKind,
 } from './pref_keys';
 
+const KIND_WORDS: Record<ValueKind, string> = { text: 'text', int: 'integer', bool: 'boolean' };
+
 const kindOf = (value: PreferenceValue): ValueKind =>
   typeof value === 'string' ? 'text' : typeof value === 'boolean' ? 'bool' : 'int';
 
@@ -37,7 +39,9 @@ export class SPUtilInstance {
     if (value === undefined || kind === 'any') return value;
     const expected = PREF_KEYS[key as PrefKey];
     if (kindOf(value) !== expected) {
-      throw new TypeError(`Preference "${key}" holds a ${kindOf(value)}, not a ${expected}`);
+      throw new TypeError(
+        `Preference "${key}" holds a ${KIND_WORDS[kindOf(value)]}, not a ${KIND_WORDS[expected]}`,
+      );
     }
     return value;
   }
@@ -60,7 +64,8 @@ export class SPUtilInstance {
       value !== null &&
       kindOf(value) === kind &&
       (kind !== 'int' || Number.isSafeInteger(value));
-    if (!valid) throw new TypeError(`Preference "${key}" takes a ${kind}, not ${String(value)}`);
+    if (!valid)
+      throw new TypeError(`Preference "${key}" takes a ${KIND_WORDS[kind]}, not ${String(value)}`);
     if (!this.store) return; // not loaded yet: dropped, as the store promises
     if (kind === 'text') void this.store.setString(key, value as string);
     else if (kind === 'int') void this.store.setInt(key, value as number);

@@ -1,0 +1,143 @@
+import type { ReactElement } from 'react';
+
+import { settings } from '../config/settings';
+import { fakeAnalyticsPush } from '../platform/analytics_push/fake';
+import { fakeDeviceIds } from '../platform/device_ids/fake';
+import { fakePreferences } from '../platform/preferences/fake';
+import { fakeProcessExit } from '../platform/process_exit/fake';
+import { fakeSecureStore } from '../platform/secure_store/fake';
+import { fakeWechat } from '../platform/wechat/fake';
+import { answer, fakeApi } from '../test/fake_api';
+import { nav } from '../toolkit/navigator';
+import { SPUtil } from '../utils/sp_util';
+import { TabsPage } from '../view/tabs_page';
+import { SPLASH_DELAY_MS, SplashController } from './splash_controller';
+
+const signedIn = () => answer(200, '{"code":200,"data":{"token":"T-new-token-0001"}}');
+
+let dialogs: ReactElement<{ onAgree: () => void; onExit: () => void }>[];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  for (const fake of [
+    fakePreferences,
+    fakeSecureStore,
+    fakeDeviceIds,
+    fakeAnalyticsPush,
+    fakeWechat,
+  ])
+    fake.reset();
+  fakeProcessExit.codes = [];
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  dialogs = [];
+  jest.spyOn(nav, 'dialog').mockImplementation(async (view) => {
+    dialogs.push(view as (typeof dialogs)[number]);
+  });
+  jest.spyOn(nav, 'off').mockImplementation(() => {});
+  jest.spyOn(nav, 'offAll').mockImplementation(() => {});
+  jest.spyOn(nav, 'back').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function startSplash(api = fakeApi({ login: [signedIn()] })) {
+  const controller = new SplashController(api);
+  controller.onInit();
+  await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
+  expect(api.login).not.toHaveBeenCalled();
+  expect(dialogs).toHaveLength(0);
+  await jest.advanceTimersByTimeAsync(1);
+  return { controller, api };
+}
+
+describe('the start decision, 2 s after the splash opens', () => {
+  test('a stored token opens the tabs without sign-in, analytics or push', async () => {
+    fakeSecureStore.values.set('token', 'T-stored-00001');
+    const { api } = await startSplash();
+    expect(nav.off).toHaveBeenCalledWith(TabsPage);
+    expect(api.login).not.toHaveBeenCalled();
+    expect(fakeAnalyticsPush.calls).toEqual([]);
+    expect(fakeWechat.registrations).toHaveLength(1);
+  });
+
+  test('an earlier consent signs the device in and makes the tabs the only page', async () => {
+    SPUtil().setBool('isAgree', true);
+    const { api } = await startSplash();
+    expect(api.login).toHaveBeenCalledWith({
+      oaid: 'fake-advertising-id',
+      identityVal: 'fake-device-id-0001',
+      deviceType: 'Android',
+      appid: settings.deviceLoginAppId,
+    });
+    expect(fakeAnalyticsPush.calls.map((call) => call.name)).toEqual([
+      'setPushLogOutput',
+      'startAnalytics',
+      'registerPush',
+      'onPushToken',
+    ]);
+    expect(SPUtil().get('deviceid')).toBe('fake-device-id-0001');
+    expect(fakeSecureStore.values.get('token')).toBe('T-new-token-0001');
+    expect(nav.offAll).toHaveBeenCalledWith(TabsPage);
+    expect(dialogs).toHaveLength(0);
+  });
+
+  test('otherwise the consent dialog asks first; its exit ends the process with 0', async () => {
+    const { api } = await startSplash();
+    expect(dialogs).toHaveLength(1);
+    expect(api.login).not.toHaveBeenCalled();
+    dialogs[0].props.onExit();
+    expect(nav.back).toHaveBeenCalled();
+    expect(fakeProcessExit.codes).toEqual([0]);
+  });
+});
+
+describe('agreeing', () => {
+  test('a failed sign-in leaves the dialog; agreeing again signs in', async () => {
+    const api = fakeApi({ login: [answer(undefined), signedIn()] });
+    await startSplash(api);
+    const { onAgree } = dialogs[0].props;
+    onAgree();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(SPUtil().get('isAgree')).toBe(true);
+    expect(fakeSecureStore.values.has('token')).toBe(false);
+    expect(nav.offAll).not.toHaveBeenCalled();
+    expect(nav.back).not.toHaveBeenCalled();
+
+    onAgree();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(api.login).toHaveBeenCalledTimes(2);
+    expect(nav.offAll).toHaveBeenCalledWith(TabsPage);
+  });
+
+  test.each([
+    ['the device id', 'failDeviceId'],
+    ['the advertising id', 'failAdvertisingId'],
+  ] as const)(
+    'a failed lookup of %s sends the failure text and no advertising id',
+    async (_, flag) => {
+      fakeDeviceIds[flag] = true;
+      SPUtil().setBool('isAgree', true);
+      const { api } = await startSplash();
+      expect(api.login).toHaveBeenCalledWith(
+        expect.objectContaining({
+          identityVal: 'Failed to get deviceId.',
+          oaid: '',
+          deviceType: 'Android',
+        }),
+      );
+    },
+  );
+
+  test('an answer without a token stores nothing and stays on the splash', async () => {
+    SPUtil().setBool('isAgree', true);
+    const controller = new SplashController(
+      fakeApi({ login: [answer(200, '{"code":200,"data":{}}')] }),
+    );
+    await expect(controller.getDeiceId()).rejects.toThrow('no token');
+    expect(fakeSecureStore.values.has('token')).toBe(false);
+    expect(nav.offAll).not.toHaveBeenCalled();
+  });
+});

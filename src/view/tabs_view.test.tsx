@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { TabsController } from '../controller/tabs_controller';
+import { fakePreferences } from '../platform/preferences/fake';
+import { answer, fakeApi } from '../test/fake_api';
+import { registry } from '../toolkit/instance_registry';
+import { nav } from '../toolkit/navigator';
+import { SPUtil } from '../utils/sp_util';
+import { TabHome } from './tab_home';
+import { TabMy } from './tab_my';
+import { TestNoPayPage } from './test/test_no_pay_page';
+import { TestPayPage } from './test/test_pay_page';
+
+beforeEach(async () => {
+  registry.reset();
+  fakePreferences.reset();
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  jest.spyOn(nav, 'to').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const rights = (body: string) => answer(200, body);
+
+describe('home tab: the practice entry', () => {
+  test.each([
+    ['a member', rights('{"code":200,"data":{"open":true}}'), TestPayPage],
+    ['a non-member', rights('{"code":200,"data":{"open":false}}'), TestNoPayPage],
+    ['a failed refresh', answer(undefined), undefined],
+  ])('for %s', async (_, response, page) => {
+    registry.put(fakeApi({ getUserRights: [response] }));
+    registry.put(new TabsController());
+    render(
+      <PaperProvider>
+        <TabHome />
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByText('题库练习'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (page) expect(nav.to).toHaveBeenCalledWith(page);
+    else expect(nav.to).not.toHaveBeenCalled();
+  });
+});
+
+describe('profile tab', () => {
+  const renderMy = () =>
+    render(
+      <PaperProvider>
+        <TabMy />
+      </PaperProvider>,
+    );
+
+  test.each([
+    [undefined, false],
+    ['', false],
+    ['2027', false],
+    ['2027-06-30', true],
+  ])('stored expiry %p shows the row: %p', (date, shown) => {
+    if (date !== undefined) SPUtil().setString('qtk_Expire_Date', date);
+    renderMy();
+    expect(screen.queryByText('全题库') !== null).toBe(shown);
+    if (shown) expect(screen.getByText(`到期时间：${date}`)).toBeTruthy();
+    expect(screen.getByText('模考记录')).toBeTruthy();
+  });
+
+  test.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s the registration block shows: %p', (os, shown) => {
+    const actual = Platform.OS;
+    Platform.OS = os;
+    try {
+      renderMy();
+      expect(screen.queryByText('ICP备案信息') !== null).toBe(shown);
+    } finally {
+      Platform.OS = actual;
+    }
+  });
+});
