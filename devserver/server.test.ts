@@ -236,6 +236,16 @@ test('web builds on another origin may call it', async () => {
   expect(res.headers.get('access-control-allow-headers')).toMatch(/token/);
 });
 
+test('offline, it drops connections but keeps its users for when it is back', async () => {
+  const token = await login();
+  server.setOffline(true);
+  await expect(
+    fetch(server.url + '//app-api/biz/basic/config', { method: 'POST' }),
+  ).rejects.toThrow();
+  server.setOffline(false);
+  expect((await post('/app-api/biz/basic/config', {}, token)).json.code).toBe(200);
+});
+
 test('it refuses to listen beyond loopback', async () => {
   await expect(startDevServer({ port: 0, host: '0.0.0.0', quiet: true })).rejects.toThrow(
     /loopback/,

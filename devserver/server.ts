@@ -64,6 +64,11 @@ export interface DevServer {
   announceUpdate(update?: UpdateAnnouncement): void;
   /** Back to announcing the installed version, which offers no update. */
   withdrawUpdate(): void;
+  /**
+   * While on, every connection is dropped as soon as it opens, as if the server were down;
+   * users, tokens and the request log are kept for when it comes back.
+   */
+  setOffline(on: boolean): void;
   /** Forgets every user, token, exam, order and recorded request, as a restart would. */
   reset(): void;
 }
@@ -135,6 +140,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   const requests: RecordedRequest[] = [];
   let baseUrl = '';
+  let offline = false;
   const freshState = () =>
     new DevState({ autoPay: opts.autoPay ?? true, installedUpdate: installedVersion(baseUrl) });
   let state = freshState();
@@ -221,6 +227,10 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       });
   });
 
+  server.on('connection', (socket) => {
+    if (offline) socket.destroy();
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 8787, host, () => {
@@ -260,7 +270,13 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     withdrawUpdate: () => {
       state.update = installedVersion(baseUrl);
     },
+    setOffline: (on) => {
+      offline = on;
+      // A kept-alive connection would still carry requests past the switch.
+      if (on) server.closeAllConnections();
+    },
     reset: () => {
+      offline = false;
       state = freshState();
       requests.length = 0;
     },

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import type { startDevServer } from '../devserver/server';
+import type { RecordedRequest, startDevServer } from '../devserver/server';
 
 export type DevServer = Awaited<ReturnType<typeof startDevServer>>;
 
@@ -48,4 +48,38 @@ export class JourneyFailure extends Error {}
 /** A check that is not a wait: throws a JourneyFailure with `message` when `ok` is false. */
 export function check(ok: boolean, message: string): asserts ok {
   if (!ok) throw new JourneyFailure(message);
+}
+
+export const DEVICE_LOGIN = '/app-api/biz/auth/deviceLogin';
+
+/** POSTs the dev server received for `route`, however many slashes the app put in front. */
+export function postsTo(server: DevServer, route: string): RecordedRequest[] {
+  return server.requests.filter(
+    (r) => r.method === 'POST' && r.path.split('?')[0].replace(/\/{2,}/g, '/') === route,
+  );
+}
+
+/** Waits until the main tabs show, whichever tab is selected. */
+export async function expectTabs(ctx: JourneyContext, page: Page): Promise<void> {
+  await ctx.expectPath(page, '/page/TabsPage');
+  await page.getByRole('tab', { name: '我的' }).waitFor();
+}
+
+/** A first start: waits out the splash, agrees to the terms and waits for the main tabs. */
+export async function signIn(ctx: JourneyContext): Promise<Page> {
+  const page = await ctx.open('/');
+  await ctx.expectText(page, '服务条款与隐私政策');
+  await page.getByRole('button', { name: /同意/ }).click();
+  await expectTabs(ctx, page);
+  await ctx.expectText(page, '模拟考试');
+  return page;
+}
+
+/** Polls `ok` until it holds: for what the server sees, which no page wait can follow. */
+export async function eventually(ok: () => boolean, message: string, timeoutMs = 5_000) {
+  const end = Date.now() + timeoutMs;
+  while (!ok()) {
+    if (Date.now() > end) throw new JourneyFailure(message);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }

@@ -82,6 +82,8 @@ describe('navigator', () => {
     expect(routeNames()).toEqual(['/a', 'TestPageB']);
     act(() => nav.to(PageA));
     expect(routeNames()).toEqual(['/a', 'TestPageB', 'TestPageA']);
+    act(() => nav.offAll(PageB));
+    expect(routeNames()).toEqual(['TestPageB']);
   });
 
   test('a replaced page keeps its instances for the replacing page, then closes them once', async () => {

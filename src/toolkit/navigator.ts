@@ -89,7 +89,13 @@ export class Navigator {
 
   /** Makes a new page the only route of the stack. */
   offAll<P extends object>(kind: PageKind<P>, params?: P): void {
-    this.dispatch(CommonActions.reset({ index: 0, routes: [{ name: kind.pageName, params }] }));
+    // Keeping the stack's own key makes web history rewind too, so back then leaves the app
+    // instead of finding the old pages' addresses beneath.
+    if (!this.ref.isReady()) throw new Error('The navigator is not ready');
+    const state = this.ref.getRootState() as NavigationState;
+    this.dispatch(
+      CommonActions.reset({ ...state, index: 0, routes: [{ name: kind.pageName, params }] }),
+    );
   }
 
   /** Opens a route of the table by name (its guards and binding run as it builds). */
