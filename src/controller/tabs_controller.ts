@@ -39,7 +39,7 @@ export class TabsController extends BaseController {
     }
     push.setNotificationCallbacks({
       received: () => {},
-      // The mock-exam page arrives with the exam practice; until then an opened notice only shows the tabs.
+      // An opened notice will open the mock exam once that page exists; until then it does nothing.
       opened: () => {},
     });
   }

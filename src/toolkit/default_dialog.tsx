@@ -32,7 +32,7 @@ export function DefaultDialog({
 const styles = StyleSheet.create({
   card: { borderRadius: 20, paddingVertical: 20, maxHeight: '90%', alignSelf: 'stretch' },
   title: { paddingHorizontal: 24, marginBottom: 12, textAlign: 'center', fontWeight: 'bold' },
-  content: { flexGrow: 0 },
+  content: { flexGrow: 0, flexShrink: 1 },
   contentInner: { paddingHorizontal: 24 },
   actions: {
     flexDirection: 'row',

@@ -7,7 +7,7 @@ import { sp } from '../../utils/screen_units';
 /** A page's title bar: centred title, and a back control only where the page asks for one. */
 export function TitleBar({ title = '', back = false }: { title?: string; back?: boolean }) {
   return (
-    <Appbar.Header mode="center-aligned" statusBarHeight={0}>
+    <Appbar.Header mode="center-aligned">
       {back && <Appbar.BackAction accessibilityLabel="返回" onPress={() => nav.back()} />}
       <Appbar.Content title={title} titleStyle={styles.title} />
     </Appbar.Header>
