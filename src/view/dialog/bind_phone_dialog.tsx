@@ -1,11 +1,12 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
+import { ActivityIndicator, HelperText, TextInput } from 'react-native-paper';
 
 import { DefaultDialog } from '../../toolkit/default_dialog';
 import { nav } from '../../toolkit/navigator';
-import { h, sp, w } from '../../utils/screen_units';
+import { h, sp } from '../../utils/screen_units';
+import { BigButton } from '../widgets/big_button';
 
 const PHONE_RULE = /^1[3-9]\d{9}$/;
 export const BIND_PAUSE_MS = 1000;
@@ -100,25 +101,13 @@ export function BindPhoneDialog({ onBind }: { onBind: (phone: string) => void | 
               <ActivityIndicator size={sp(24)} />
             </View>
           ) : (
-            <Button
-              mode="contained"
-              style={styles.fullWidth}
-              contentStyle={styles.confirmContent}
-              labelStyle={styles.confirmLabel}
-              onPress={() => void submit()}
-            >
+            <BigButton mode="contained" style={styles.fullWidth} onPress={() => void submit()}>
               确认绑定
-            </Button>
+            </BigButton>
           )}
-          <Button
-            mode="text"
-            disabled={busy}
-            contentStyle={styles.cancelContent}
-            labelStyle={styles.cancelLabel}
-            onPress={() => nav.back()}
-          >
+          <BigButton mode="text" disabled={busy} onPress={() => nav.back()}>
             取消
-          </Button>
+          </BigButton>
         </>
       }
     >
@@ -147,9 +136,5 @@ const styles = StyleSheet.create({
   field: { fontSize: sp(18) },
   error: { fontSize: sp(15) },
   fullWidth: { width: '100%' },
-  confirmContent: { minHeight: h(52) },
-  confirmLabel: { fontSize: sp(18) },
-  spinnerSlot: { width: '100%', minHeight: h(52), alignItems: 'center', justifyContent: 'center' },
-  cancelContent: { minHeight: h(48), minWidth: w(120) },
-  cancelLabel: { fontSize: sp(17) },
+  spinnerSlot: { width: '100%', minHeight: h(50), alignItems: 'center', justifyContent: 'center' },
 });

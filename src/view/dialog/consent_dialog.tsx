@@ -1,10 +1,11 @@
 import { StyleSheet, Text as NativeText, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { DefaultDialog } from '../../toolkit/default_dialog';
 import { nav } from '../../toolkit/navigator';
 import { sp } from '../../utils/screen_units';
 import { ProtocolPage, UserProtocolPage } from '../protocol_page';
+import { BigButton } from '../widgets/big_button';
 
 const INDENT = '        ';
 
@@ -29,26 +30,12 @@ export function ConsentDialog({ onExit, onAgree }: ConsentChoices) {
       title="服务条款与隐私政策"
       actions={
         <>
-          <Button
-            mode="contained"
-            buttonColor="#9E9E9E"
-            textColor="#FFFFFF"
-            contentStyle={styles.button}
-            labelStyle={styles.label}
-            onPress={onExit}
-          >
+          <BigButton mode="contained" buttonColor="#9E9E9E" textColor="#FFFFFF" onPress={onExit}>
             退出应用
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor="#0041C4"
-            textColor="#FFFFFF"
-            contentStyle={styles.button}
-            labelStyle={styles.label}
-            onPress={onAgree}
-          >
+          </BigButton>
+          <BigButton mode="contained" buttonColor="#0041C4" textColor="#FFFFFF" onPress={onAgree}>
             {'    同意    '}
-          </Button>
+          </BigButton>
         </>
       }
     >
@@ -83,6 +70,4 @@ const styles = StyleSheet.create({
   body: { fontSize: sp(16), lineHeight: sp(26) },
   links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
   link: { color: '#0041C4', textDecorationLine: 'underline', paddingVertical: 8 },
-  button: { minHeight: 48 },
-  label: { fontSize: sp(17) },
 });

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { DefaultDialog } from '../../toolkit/default_dialog';
 import { nav } from '../../toolkit/navigator';
 import { useRefuseBack } from '../../toolkit/refuse_back';
 import { sp } from '../../utils/screen_units';
+import { BigButton } from '../widgets/big_button';
 
 /** Tells the user the login expired. Only "确定" closes it; the back key is refused. */
 export function TokenDialog() {
@@ -18,14 +19,9 @@ export function TokenDialog() {
     <DefaultDialog
       title="提示"
       actions={
-        <Button
-          mode="contained"
-          contentStyle={styles.button}
-          labelStyle={styles.label}
-          onPress={() => setClosing(true)}
-        >
+        <BigButton mode="contained" onPress={() => setClosing(true)}>
           确定
-        </Button>
+        </BigButton>
       }
     >
       <Text style={styles.message}>登录失效，请重新登录</Text>
@@ -40,6 +36,4 @@ export function showTokenDialog(): void {
 
 const styles = StyleSheet.create({
   message: { fontSize: sp(18), textAlign: 'center' },
-  button: { minHeight: 48, minWidth: 120 },
-  label: { fontSize: sp(18) },
 });
