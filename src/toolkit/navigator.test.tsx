@@ -1,17 +1,14 @@
-import { DefaultTheme } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { AppNavigator } from './app_navigator';
+import { renderNavigator, routeNames } from '../test/render_navigator';
 import { BaseController } from './base_controller';
 import { registry } from './instance_registry';
 import { EXIT_WINDOW_MS, nav } from './navigator';
 import { definePage } from './page';
 import { useRefuseBack } from './refuse_back';
 import { RouteMiddleware } from './route_table';
-import { SnackbarHost } from './snackbar_host';
 
 class PageController extends BaseController {
   closes = 0;
@@ -54,18 +51,7 @@ function Stubborn() {
   return <Text onPress={() => setLeaving(true)}>{leaving ? 'may leave' : 'stubborn dialog'}</Text>;
 }
 
-async function renderApp() {
-  render(
-    <PaperProvider>
-      <AppNavigator table={table} theme={DefaultTheme} observers={[]} />
-      <SnackbarHost />
-    </PaperProvider>,
-  );
-  // Linking resolves the initial address asynchronously.
-  await act(async () => {});
-}
-
-const routeNames = () => nav.ref.getRootState()?.routes.map((route) => route.name);
+const renderApp = () => renderNavigator(table);
 
 beforeEach(() => {
   jest.useFakeTimers();

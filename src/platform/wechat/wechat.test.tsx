@@ -1,9 +1,7 @@
-import { DefaultTheme } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { AppNavigator } from '../../toolkit/app_navigator';
+import { renderNavigator } from '../../test/render_navigator';
 import { registry } from '../../toolkit/instance_registry';
 import { nav } from '../../toolkit/navigator';
 import { clearDebugLog, readDebugLog } from '../debug_log';
@@ -43,12 +41,7 @@ describe('web WeChat stand-in', () => {
   let unsubscribe: () => void;
 
   beforeEach(async () => {
-    render(
-      <PaperProvider>
-        <AppNavigator table={table} theme={DefaultTheme} observers={[]} />
-      </PaperProvider>,
-    );
-    await act(async () => {});
+    await renderNavigator(table);
     // Subscribed once the navigator is up: a sheet left open by an earlier test is cancelled
     // as the new navigator starts.
     received = [];

@@ -1,13 +1,11 @@
-import { DefaultTheme } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { fakePreferences } from '../../platform/preferences/fake';
-import { AppNavigator } from '../../toolkit/app_navigator';
+import { renderNavigator, routeNames } from '../../test/render_navigator';
 import { registry } from '../../toolkit/instance_registry';
 import { nav } from '../../toolkit/navigator';
-import { SnackbarHost } from '../../toolkit/snackbar_host';
 import { SPUtil } from '../../utils/sp_util';
 import { BIND_PAUSE_MS, BindPhoneDialog } from './bind_phone_dialog';
 import { purchaseGate } from './purchase_gate';
@@ -21,18 +19,11 @@ const table = {
   unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
 };
 
-const routeNames = () => nav.ref.getRootState()?.routes.map((route) => route.name);
 const flush = () => act(async () => {});
 
 /** A page over another, so that one back too many would show. */
 async function renderApp() {
-  render(
-    <PaperProvider>
-      <AppNavigator table={table} theme={DefaultTheme} observers={[]} />
-      <SnackbarHost />
-    </PaperProvider>,
-  );
-  await flush();
+  await renderNavigator(table);
   act(() => nav.toNamed('/shop'));
 }
 
