@@ -45,6 +45,7 @@ const config: ExpoConfig = {
   android: { package: packageId, versionCode: buildNumber },
   ios: { bundleIdentifier: packageId, buildNumber: String(buildNumber) },
   web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-audio'],
   extra,
 };
 
