@@ -14,7 +14,8 @@ import type { DevServer, JourneyContext, JourneyModule } from './journey';
 
 const repoRoot = path.resolve(__dirname, '..');
 const journeysDir = path.join(__dirname, 'journeys');
-const exportDir = path.join(repoRoot, 'dist-e2e');
+// A folder of its own lets several runs share one checkout.
+const exportDir = process.env.E2E_EXPORT_DIR ?? path.join(repoRoot, 'dist-e2e');
 const artifactsDir = path.join(repoRoot, 'e2e-artifacts');
 
 const STEP_TIMEOUT_MS = Number(process.env.E2E_STEP_TIMEOUT_MS ?? 15_000);
