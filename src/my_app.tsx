@@ -3,17 +3,13 @@ import {
   DefaultTheme as NavigationLight,
 } from '@react-navigation/native';
 import { useColorScheme, View, StyleSheet } from 'react-native';
-import {
-  MD3DarkTheme,
-  MD3LightTheme,
-  PaperProvider,
-  adaptNavigationTheme,
-} from 'react-native-paper';
+import { PaperProvider, adaptNavigationTheme } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppPages } from './base/app_pages';
 import type { NavigatorObserver } from './platform/perf_agent';
 import { AppNavigator } from './toolkit/app_navigator';
+import { darkTheme, lightTheme } from './theme';
 import { SnackbarHost } from './toolkit/snackbar_host';
 import { SPUtil } from './utils/sp_util';
 
@@ -34,14 +30,26 @@ export function MyApp({ observer }: { observer: NavigatorObserver }) {
   };
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
+      <PaperProvider theme={dark ? darkTheme : lightTheme}>
         <View style={styles.root}>
           <AppNavigator
             table={table}
             theme={
               dark
-                ? { ...NavigationDark, colors: navigationThemes.DarkTheme.colors }
-                : { ...NavigationLight, colors: navigationThemes.LightTheme.colors }
+                ? {
+                    ...NavigationDark,
+                    colors: {
+                      ...navigationThemes.DarkTheme.colors,
+                      background: darkTheme.app.page,
+                    },
+                  }
+                : {
+                    ...NavigationLight,
+                    colors: {
+                      ...navigationThemes.LightTheme.colors,
+                      background: lightTheme.app.page,
+                    },
+                  }
             }
             observers={[observer]}
           />

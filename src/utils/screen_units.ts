@@ -1,18 +1,64 @@
+import { useWindowDimensions } from 'react-native';
+
 /** Sizes are given on a 360 x 690 design canvas and scaled to the screen. */
-const DESIGN_WIDTH = 360;
-const DESIGN_HEIGHT = 690;
+export const DESIGN_WIDTH = 360;
+export const DESIGN_HEIGHT = 690;
 
-let widthScale = 1;
-let heightScale = 1;
-
-export function setupScreenUnits(screen: { width: number; height: number }): void {
-  widthScale = screen.width / DESIGN_WIDTH;
-  heightScale = screen.height / DESIGN_HEIGHT;
+/** Design units for one screen size; the platform applies the user's font size on top of `sp`. */
+export interface Units {
+  /** Width units. */
+  w(units: number): number;
+  /** Height units. */
+  h(units: number): number;
+  /** Font units: scaled by width. */
+  sp(units: number): number;
+  readonly width: number;
+  readonly height: number;
 }
 
-/** Width units. */
-export const w = (units: number): number => units * widthScale;
-/** Height units. */
-export const h = (units: number): number => units * heightScale;
-/** Font units: scaled by width; the platform then applies the user's font size setting. */
-export const sp = (units: number): number => units * widthScale;
+const cache = new Map<string, Units>();
+
+/** The units of a window of `size`; one object per size, so it can key style caches. */
+export function unitsFor(size: { width: number; height: number }): Units {
+  const key = `${size.width}x${size.height}`;
+  let units = cache.get(key);
+  if (!units) {
+    const widthScale = size.width / DESIGN_WIDTH;
+    const heightScale = size.height / DESIGN_HEIGHT;
+    units = {
+      w: (n) => n * widthScale,
+      h: (n) => n * heightScale,
+      sp: (n) => n * widthScale,
+      width: size.width,
+      height: size.height,
+    };
+    cache.set(key, units);
+  }
+  return units;
+}
+
+/**
+ * The units of the current window, read while drawing: a rotation or a resized browser
+ * window re-renders with new sizes.
+ */
+export function useUnits(): Units {
+  const { width, height } = useWindowDimensions();
+  return unitsFor({ width, height });
+}
+
+let screenUnits: Units = unitsFor({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
+
+/**
+ * Records the screen size for code that sizes things outside a view (the splash sets it up
+ * as it first draws). Views use `useUnits` instead, which follows the window.
+ */
+export function setupScreenUnits(screen: { width: number; height: number }): void {
+  screenUnits = unitsFor(screen);
+}
+
+export const currentUnits = (): Units => screenUnits;
+
+// Screens still being moved to `useUnits` read these; they follow `setupScreenUnits` only.
+export const w = (n: number): number => screenUnits.w(n);
+export const h = (n: number): number => screenUnits.h(n);
+export const sp = (n: number): number => screenUnits.sp(n);

@@ -1,0 +1,41 @@
+/**
+ * The colours the app's design fixes, each named once. Screens that draw one of these
+ * surfaces also fix the text on it (`ink`, white), so they read alike in light and dark.
+ */
+export const palette = {
+  /** Brand blue: entry buttons, the selected tab, enabled question navigation. */
+  brand: '#0052D9',
+  /** Deep blue: the agreement links and "同意", a good score. */
+  brandDeep: '#0041C4',
+  /** Pale blue: the previous-question button where there is no previous question. */
+  brandPale: '#BBD3FB',
+  /** Text of stems and options, always on a white card. */
+  ink: '#292929',
+  /** Highlighted fragments of a stem. */
+  stemHighlight: '#FF0000',
+  /** "退出应用" of the consent dialog, with white text. */
+  exitGrey: '#9E9E9E',
+  /** A score below the pass mark. */
+  scoreLow: '#F5222D',
+  white: '#FFFFFF',
+  /** Strips laid over a page: black at 40 %. */
+  overlayStrip: 'rgba(0, 0, 0, 0.4)',
+
+  // Option rows: fill and border per state.
+  optionFill: '#FFFFFF',
+  optionBorder: '#F8F8F8',
+  optionRightFill: '#E7FCE1',
+  optionRightBorder: '#45F522',
+  optionWrongFill: '#FCE8E1',
+  optionWrongBorder: '#F53A22',
+  optionChosenFill: '#EDF2FF',
+  optionChosenBorder: '#5C7CFA',
+
+  // Offer cards of the purchase screens.
+  offerSelectedFill: '#FBF5EB',
+  offerSelectedBorder: '#F1C373',
+  offerFill: '#FFFFFF',
+  offerBorder: '#E0E0E0',
+} as const;
+
+export type PaletteColor = (typeof palette)[keyof typeof palette];

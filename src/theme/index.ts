@@ -1,0 +1,4 @@
+export { palette } from './colors';
+export { darkTheme, lightTheme, useAppTheme, type AppColors, type AppTheme } from './app_theme';
+export { makeStyles } from './make_styles';
+export { typeScale, type TypePreset } from './type_scale';

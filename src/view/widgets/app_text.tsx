@@ -1,0 +1,38 @@
+import type { ComponentProps } from 'react';
+import { Text } from 'react-native';
+
+import { typeScale, useAppTheme, type TypePreset } from '../../theme';
+import { useUnits } from '../../utils/screen_units';
+
+export type AppTextProps = ComponentProps<typeof Text> & {
+  /** The type-scale preset; feature files set no font size of their own. */
+  preset?: TypePreset;
+  /** A colour from the theme or the palette; the theme's text colour otherwise. */
+  color?: string;
+  bold?: boolean;
+};
+
+/**
+ * The app's text: a large-print preset in font units of the current window, which the
+ * system font size then scales (so its boxes must grow with it).
+ */
+export function AppText({ preset = 'body', color, bold, style, ...props }: AppTextProps) {
+  const { sp } = useUnits();
+  const theme = useAppTheme();
+  const type = typeScale[preset];
+  const fontSize = sp(type.size);
+  return (
+    <Text
+      {...props}
+      style={[
+        {
+          fontSize,
+          lineHeight: Math.round(fontSize * type.lineHeight),
+          fontWeight: bold ? 'bold' : type.weight,
+          color: color ?? theme.app.text,
+        },
+        style,
+      ]}
+    />
+  );
+}
