@@ -7,7 +7,7 @@ import { fakePreferences } from '../platform/preferences/fake';
 import { fakeProcessExit } from '../platform/process_exit/fake';
 import { fakeSecureStore } from '../platform/secure_store/fake';
 import { fakeWechat } from '../platform/wechat/fake';
-import { answer, fakeApi } from '../test/fake_api';
+import { answer, fakeApi } from '../test_support/fake_api';
 import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
 import { TabsPage } from '../view/tabs_page';

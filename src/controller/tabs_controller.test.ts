@@ -1,6 +1,6 @@
 import { fakeAnalyticsPush } from '../platform/analytics_push/fake';
 import { fakePreferences } from '../platform/preferences/fake';
-import { answer, fakeApi } from '../test/fake_api';
+import { answer, fakeApi } from '../test_support/fake_api';
 import { registry } from '../toolkit/instance_registry';
 import { SPUtil } from '../utils/sp_util';
 import { TabsController } from './tabs_controller';

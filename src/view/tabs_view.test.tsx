@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { TabsController } from '../controller/tabs_controller';
 import { fakePreferences } from '../platform/preferences/fake';
-import { answer, fakeApi } from '../test/fake_api';
+import { answer, fakeApi } from '../test_support/fake_api';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderNavigator } from '../../test/render_navigator';
+import { renderNavigator } from '../../test_support/render_navigator';
 import { registry } from '../../toolkit/instance_registry';
 import { nav } from '../../toolkit/navigator';
 import { clearDebugLog, readDebugLog } from '../debug_log';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { fakePreferences } from '../../platform/preferences/fake';
-import { renderNavigator, routeNames } from '../../test/render_navigator';
+import { renderNavigator, routeNames } from '../../test_support/render_navigator';
 import { registry } from '../../toolkit/instance_registry';
 import { nav } from '../../toolkit/navigator';
 import { SPUtil } from '../../utils/sp_util';

@@ -1,0 +1,22 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppNavigator } from '../toolkit/app_navigator';
+import { nav, type RouteTable } from '../toolkit/navigator';
+import { SnackbarHost } from '../toolkit/snackbar_host';
+
+/** Renders the app's navigator over `table`, with the snackbar, and waits until it is ready. */
+export async function renderNavigator(table: RouteTable): Promise<void> {
+  render(
+    <PaperProvider>
+      <AppNavigator table={table} theme={DefaultTheme} observers={[]} />
+      <SnackbarHost />
+    </PaperProvider>,
+  );
+  // Linking resolves the initial address asynchronously.
+  await act(async () => {});
+}
+
+/** The names of the routes on the stack, bottom first. */
+export const routeNames = () => nav.ref.getRootState()?.routes.map((route) => route.name);
