@@ -1,5 +1,4 @@
-import { FormatError } from './format_error';
-import { JsonReal, decodeJson, encodeJson } from './json';
+import { JsonLargeNumber, JsonReal, decodeJson, encodeJson } from './json';
 
 /** The kind and value of a decoded number, for comparing across both decoding roads. */
 function numberOf(value: unknown): [string, number] {
@@ -39,13 +38,22 @@ describe('decodeJson', () => {
   });
 
   test.each([
-    '9007199254740992',
-    '-9007199254740993',
-    '{"id":18446744073709551616}',
-    '[1, 99999999999999999999999999]',
-    '{"x":1e400}',
-  ])('%s cannot be held exactly: FormatError', (text) => {
-    expect(() => decodeJson(text)).toThrow(FormatError);
+    ['9007199254740992', '9007199254740992', true],
+    ['-9007199254740993', '-9007199254740993', true],
+    ['{"id":18446744073709551616}', '18446744073709551616', true],
+    ['[1, 99999999999999999999999999]', '99999999999999999999999999', true],
+    ['{"x":1e400}', '1e400', false],
+    ['{"x":-2.5E999}', '-2.5E999', false],
+  ])('%s cannot be held exactly: kept as its literal, not rounded', (text, literal, integer) => {
+    const found: JsonLargeNumber[] = [];
+    const visit = (value: unknown): void => {
+      if (value instanceof JsonLargeNumber) found.push(value);
+      else if (typeof value === 'object' && value !== null) Object.values(value).forEach(visit);
+    };
+    visit(decodeJson(text));
+    expect(found).toEqual([new JsonLargeNumber(literal, integer)]);
+    // Written back unchanged, not as the nearest double.
+    expect(encodeJson(decodeJson(text))).toBe(text.replace(/ /g, ''));
   });
 
   test.each(['', '{"a":', '{"a":1.}', '[1,]', '{"a":"b}', "{'a':1}", '{"a":1} x'])(

@@ -1,7 +1,5 @@
 import { parse } from 'lossless-json';
 
-import { FormatError } from './format_error';
-
 /**
  * A JSON number written with a fraction part or an exponent ("9.0", "1e3").
  *
@@ -24,7 +22,21 @@ export class JsonReal {
   }
 }
 
-export type JsonValue = null | boolean | string | number | JsonReal | JsonValue[] | JsonObject;
+/**
+ * A number literal that a JS number cannot hold exactly: an integer beyond 2^53, or a real
+ * beyond the range of a double. It is kept as its text rather than refused at decoding, so
+ * that an answer carrying, say, one long id in a key that no record reads stays readable;
+ * a record that does read the key refuses it (see `record.ts`).
+ */
+export class JsonLargeNumber {
+  constructor(
+    readonly literal: string,
+    readonly integer: boolean,
+  ) {}
+}
+
+export type JsonValue =
+  null | boolean | string | number | JsonReal | JsonLargeNumber | JsonValue[] | JsonObject;
 
 /** A decoded JSON object; a key it does not hold reads as undefined. */
 export interface JsonObject {
@@ -36,7 +48,8 @@ export function isJsonObject(value: unknown): value is JsonObject {
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    !(value instanceof JsonReal)
+    !(value instanceof JsonReal) &&
+    !(value instanceof JsonLargeNumber)
   );
 }
 
@@ -54,6 +67,9 @@ export function jsonKind(value: unknown): string {
     case 'object':
       if (value === null) return 'null';
       if (value instanceof JsonReal) return 'a real';
+      if (value instanceof JsonLargeNumber) {
+        return value.integer ? 'an integer too large to be held exactly' : 'a real too large';
+      }
       return Array.isArray(value) ? 'a list' : 'an object';
     default:
       return typeof value;
@@ -62,12 +78,13 @@ export function jsonKind(value: unknown): string {
 
 /**
  * Decodes JSON text, keeping the kind of every number: an integer literal becomes a plain
- * number, a literal with a fraction part or an exponent a `JsonReal`.
+ * number, a literal with a fraction part or an exponent a `JsonReal`, and a literal that a JS
+ * number cannot hold exactly (an integer beyond Number.isSafeInteger, a real too large for a
+ * double) a `JsonLargeNumber`. Rounding an id or a count silently would be worse than
+ * refusing it, but only the record that reads such a key refuses it; the rest of the answer
+ * does not depend on it.
  *
- * Throws a SyntaxError for text that is not JSON (as JSON.parse does) and a FormatError for
- * an integer literal that a JS number cannot hold exactly (beyond Number.isSafeInteger) or a
- * real too large for a double: rounding an id or a count silently would be worse than
- * refusing the answer.
+ * Throws a SyntaxError for text that is not JSON (as JSON.parse does).
  *
  * Most answers hold no real and no long integer; for those, JSON.parse already gives exactly
  * this result, several times faster than a parser written in JS, so a quick scan decides
@@ -86,18 +103,12 @@ const LOSSLESS = {
   onDuplicateKey: (duplicate: { newValue: unknown }) => duplicate.newValue,
 };
 
-function readNumber(literal: string): number | JsonReal {
+function readNumber(literal: string): number | JsonReal | JsonLargeNumber {
   const value = Number(literal);
   if (isIntegerLiteral(literal)) {
-    if (!Number.isSafeInteger(value)) {
-      throw new FormatError(`the integer ${clip(literal)} is too large to be held exactly`);
-    }
-    return value;
+    return Number.isSafeInteger(value) ? value : new JsonLargeNumber(literal, true);
   }
-  if (!Number.isFinite(value)) {
-    throw new FormatError(`the real ${clip(literal)} is too large to be held`);
-  }
-  return new JsonReal(value);
+  return Number.isFinite(value) ? new JsonReal(value) : new JsonLargeNumber(literal, false);
 }
 
 function isIntegerLiteral(literal: string): boolean {
@@ -106,10 +117,6 @@ function isIntegerLiteral(literal: string): boolean {
     if (c === DOT || c === LOWER_E || c === UPPER_E) return false;
   }
   return true;
-}
-
-function clip(literal: string): string {
-  return literal.length > 24 ? `${literal.slice(0, 24)}...` : literal;
 }
 
 const QUOTE = 0x22;
@@ -168,7 +175,8 @@ function isEscaped(text: string, quote: number): boolean {
  * Writes a JSON value (or a wire record, through its `toJson`) as compact JSON text.
  *
  * Integers and reals are written as numbers; a whole `JsonReal` keeps its ".0" (9.0 stays
- * 9.0), so that text decoded and written again reads back with the same kinds. Plain numbers
+ * 9.0) and a `JsonLargeNumber` its literal, so that text decoded and written again reads back
+ * with the same kinds and values. Plain numbers
  * are written as JSON.stringify writes them. Keys holding undefined are left out and
  * undefined list elements become null, as with JSON.stringify.
  */
@@ -195,6 +203,7 @@ function encode(value: unknown): string | undefined {
 
 function encodeObject(value: object): string | undefined {
   if (value instanceof JsonReal) return encodeReal(value.value);
+  if (value instanceof JsonLargeNumber) return value.literal;
   if (Array.isArray(value)) {
     let out = '[';
     for (let i = 0; i < value.length; i++) {

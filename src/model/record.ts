@@ -16,7 +16,9 @@ import { type JsonObject, JsonReal, type JsonValue, isJsonObject, jsonKind } fro
  *   FormatError naming the key path, and no record comes out;
  * - writing: keys in table order; scalars always, null when empty; nested records and lists
  *   only when the record holds them.
- * Values are expected as `decodeJson` gives them: integers as plain numbers, reals as JsonReal.
+ * Values are expected as `decodeJson` gives them: integers as plain numbers, reals as JsonReal,
+ * numbers too large to hold as JsonLargeNumber, which every kind refuses. Only the keys of the
+ * table are looked at, at every level: whatever else an answer carries cannot fail a reading.
  */
 
 const TEXT = 0;

@@ -253,6 +253,33 @@ describe('reading', () => {
     expect(read(AppInfoModel, '{"code":0,"message":"hi"}').msg).toBeUndefined();
   });
 
+  // Numbers beyond what a JS number holds exactly: beyond 2^53, and beyond a double.
+  const HUGE = ['9007199254740993', '18446744073709551616', '1e400'];
+
+  test.each(HUGE)('%s in keys no record reads, at any level, does not fail the reading', (n) => {
+    const text =
+      `{"code":200,"traceId":${n},"data":{"token":"t","uid":${n},"extra":{"id":[${n}]}},` +
+      `"message":"ok"}`;
+    expect(read(LoginModel, text).toJson()).toStrictEqual({
+      code: 200,
+      data: { token: 't' },
+      message: 'ok',
+    });
+    const list = `{"code":200,"data":[{"id":"q1","orderId":${n},"questionOptions":[{"label":"A","x":${n}}]}]}`;
+    expect(read(TestModel, list).data![0].questionOptions![0].label).toBe('A');
+  });
+
+  test.each<[Reader<unknown>, string, string]>([
+    [BaseModel, '{"code":9007199254740993}', '"code": expected an integer, got an integer too'],
+    [ConfigModel, '{"data":{"questionTotalNum":18446744073709551616}}', '"data.questionTotalNum"'],
+    [UserRightModel, '{"data":{"examPrice":1e400}}', 'expected a real, got a real too large'],
+    [LoginModel, '{"data":{"token":9007199254740993}}', 'expected a text, got an integer too'],
+    [ExamHistoryDataModel, '{"data":{"list":[{"score":1e400}]}}', '"data.list[0].score"'],
+  ])('a record fails on a key it reads that holds a number too large: %#', (model, text, what) => {
+    expect(() => read(model, text)).toThrow(FormatError);
+    expect(() => read(model, text)).toThrow(what);
+  });
+
   test('records that drop "code" still declare their own field order', () => {
     expect(Object.keys(read(TestModel, '{"code":1,"message":"m","data":[]}'))).toEqual([
       'data',
