@@ -1,8 +1,6 @@
 import { BaseModel } from '../model/base_model';
 import { decodeJson, encodeJson, isJsonObject } from '../model/json';
-import { LoginModel } from '../model/login_model';
 import { debugLog } from '../platform/debug_log';
-import { read, write } from '../platform/secure_store';
 import {
   HttpClientBase,
   isSuccess,
@@ -11,9 +9,8 @@ import {
   type HttpResponse,
 } from '../toolkit/http_client_base';
 import { DEVICE_LOGIN_PATH, postDeviceLogin } from './device_login';
+import { keepLoginToken, readLoginToken } from './login_token';
 import { settings } from './settings';
-
-export const TOKEN_KEY = 'token';
 
 /**
  * Base of the app's HTTP clients. Its init step (run when the registry hands the client out)
@@ -34,7 +31,7 @@ export class BaseProvider extends HttpClientBase {
   override onInit(): void {
     this.baseUrl = settings.apiRoot;
     this.addRequestModifier(async (request) => {
-      const token = await read(TOKEN_KEY);
+      const token = await readLoginToken();
       return { ...request, headers: { ...request.headers, token: token ?? '' } };
     });
     this.addResponseModifier((request, response) => this.inspect(request, response));
@@ -62,9 +59,7 @@ export class BaseProvider extends HttpClientBase {
       settings.reloginAppId,
     );
     if (isSuccess(answer)) {
-      const token = LoginModel.fromJson(answer.body).data?.token;
-      if (token === undefined) throw new Error('The device login answer holds no token');
-      await write(TOKEN_KEY, token);
+      await keepLoginToken(answer.body);
       this.reloginAllowed = true;
     }
     BaseProvider.showTokenDialog();

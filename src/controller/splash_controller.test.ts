@@ -141,3 +141,47 @@ describe('agreeing', () => {
     expect(nav.offAll).not.toHaveBeenCalled();
   });
 });
+
+describe('leaving the splash', () => {
+  test('closing the controller before 2 s stops its timer: no decision is ever taken', async () => {
+    fakeSecureStore.values.set('token', 'T-stored-00001');
+    const api = fakeApi({ login: [signedIn()] });
+    const controller = new SplashController(api);
+    controller.onInit();
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS / 2);
+    controller.onClose();
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 5);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(nav.off).not.toHaveBeenCalled();
+    expect(fakeWechat.registrations).toEqual([]);
+  });
+});
+
+describe('the login token', () => {
+  test.each([
+    ['that is empty', ''],
+    ['holding a line break', 'T-bad\nX'],
+    ['holding a character beyond Latin-1', 'T-\u0100-0001'],
+    ['in Chinese', '登录令牌'],
+  ])('a sign-in answer with a token %s is refused: nothing stored, no tabs', async (_, token) => {
+    SPUtil().setBool('isAgree', true);
+    const body = JSON.stringify({ code: 200, data: { token } });
+    const controller = new SplashController(fakeApi({ login: [answer(200, body)] }));
+    const failure = await controller.getDeiceId().catch((error: Error) => error);
+    expect((failure as Error).message).toMatch(/no token/);
+    if (token !== '') expect((failure as Error).message).not.toContain(token);
+    expect(fakeSecureStore.values.has('token')).toBe(false);
+    expect(nav.offAll).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['empty', ''],
+    ['one a header cannot carry', 'T-bad\r\n0001'],
+  ])('a stored token that is %s reads as none: the start asks for consent', async (_, token) => {
+    fakeSecureStore.values.set('token', token);
+    const { api } = await startSplash();
+    expect(nav.off).not.toHaveBeenCalled();
+    expect(dialogs).toHaveLength(1);
+    expect(api.login).not.toHaveBeenCalled();
+  });
+});

@@ -1,11 +1,9 @@
-import { TOKEN_KEY } from '../config/base_provider';
 import { postDeviceLogin } from '../config/device_login';
+import { keepLoginToken, readLoginToken } from '../config/login_token';
 import { settings } from '../config/settings';
-import { LoginModel } from '../model/login_model';
 import * as analytics from '../platform/analytics_push';
 import { debugLog } from '../platform/debug_log';
 import { exitProcess } from '../platform/process_exit';
-import { read, write } from '../platform/secure_store';
 import * as wechat from '../platform/wechat';
 import type { ApiProvider } from '../provider/api_provider';
 import { BaseController } from '../toolkit/base_controller';
@@ -35,8 +33,7 @@ export class SplashController extends BaseController {
   }
 
   async login(): Promise<void> {
-    const token = await read(TOKEN_KEY);
-    if (token) {
+    if ((await readLoginToken()) !== undefined) {
       void this.registerWeChat();
       nav.off(TabsPage);
       return;
@@ -78,9 +75,7 @@ export class SplashController extends BaseController {
       settings.deviceLoginAppId,
     );
     if (!isSuccess(response)) return;
-    const token = LoginModel.fromJson(response.body).data?.token;
-    if (token === undefined) throw new Error('The device login answer holds no token');
-    await write(TOKEN_KEY, token);
+    await keepLoginToken(response.body);
     // A second sign-in that succeeds later finds the tabs already there.
     if (nav.topRoute()?.name !== TabsPage.pageName) nav.offAll(TabsPage);
   }

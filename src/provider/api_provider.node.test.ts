@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { BaseProvider } from '../config/base_provider';
 import { settings } from '../config/settings';
-import { clearDebugLog, readDebugLog } from '../platform/debug_log';
+import { UserRightModel } from '../model/user_right_model';
+import { clearDebugLog, debugLog, forgetSecretsForTest, readDebugLog } from '../platform/debug_log';
 import { fakeSecureStore } from '../platform/secure_store/fake';
 import { fakePreferences } from '../platform/preferences/fake';
 import { SPUtil } from '../utils/sp_util';
@@ -58,6 +59,7 @@ beforeEach(async () => {
   SPUtil.resetForTest();
   await SPUtil.perInit();
   clearDebugLog();
+  forgetSecretsForTest();
   BaseProvider.showTokenDialog = jest.fn();
 });
 
@@ -122,6 +124,129 @@ describe('the request road', () => {
     await api.config();
     expect(readDebugLog()).toEqual(['response{"code":200,"message":"ok","data":{}}']);
   });
+});
+
+describe('what the client refuses to take as an answer', () => {
+  test.each([301, 302, 303, 307, 308])(
+    'a %d redirect is a failure: not followed, not re-sent, no modifier runs',
+    async (status) => {
+      fakeSecureStore.values.set('token', 'T-stored-abcdefg');
+      handler = (s, res) => {
+        if (s.url.startsWith('/elsewhere')) return ok(res);
+        res.writeHead(status, { location: '/elsewhere', 'content-type': 'application/json' });
+        res.end('{"code":200,"message":"moved"}');
+      };
+      const response = await client().wxPayQuestionBank({ appid: 'wx', serviceId: 's1' });
+      expect(response.status).toBeUndefined();
+      expect(response.body).toBeUndefined();
+      expect(response.statusText).toMatch(/redirect/i);
+      expect(seen.map((s) => [s.method, s.url])).toEqual([
+        ['POST', '//app-api/biz/sale/to-pay-app-wx'],
+      ]);
+      expect(readDebugLog()).toEqual([]);
+      expect(BaseProvider.showTokenDialog).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each(['Application/JSON', 'APPLICATION/JSON; Charset=UTF-8', 'application/Json'])(
+    'the media type %p is JSON: matched without regard to case',
+    async (type) => {
+      handler = (_s, res) => {
+        res.writeHead(200, { 'content-type': type });
+        res.end('{"code":200,"data":{"open":true}}');
+      };
+      const response = await client().getUserRights();
+      expect(response.body).toEqual({ code: 200, data: { open: true } });
+    },
+  );
+
+  test('an integer beyond 2^53 in a key no record reads leaves the answer readable', async () => {
+    handler = (_s, res) =>
+      json(res, '{"code":200,"traceId":18446744073709551616,"data":{"open":true}}');
+    const response = await client().getUserRights();
+    expect(response.status).toBe(200);
+    expect(UserRightModel.fromJson(response.body).data?.open).toBe(true);
+  });
+});
+
+// Tokens a request header cannot carry: control characters, characters beyond ASCII, and
+// blanks at either end (which would be trimmed on the way).
+const UNSENDABLE = [
+  ['a line break', 'T-bad\nSet-Cookie: x'],
+  ['a carriage return', 'T-bad\r0001'],
+  ['a NUL', 'T\u0000bad'],
+  ['DEL', 'T-bad\u007f'],
+  ['Chinese text', '令牌0001'],
+  ['a character beyond Latin-1', 'T-\u0100-0001'],
+  ['an emoji', 'T-\u{1F600}'],
+  ['a leading space', ' T-padded'],
+] as const;
+
+describe('login tokens that cannot travel in a header', () => {
+  test.each(UNSENDABLE)(
+    'a re-sign-in answer whose token holds %s is refused as a missing one is',
+    async (_, token) => {
+      handler = (s, res) =>
+        isLogin(s) ? json(res, JSON.stringify({ code: 200, data: { token } })) : expired(res);
+      fakeSecureStore.values.set('token', 'T-old-00000001');
+      const api = client();
+      const failure = await api.getUserRights().catch((error: Error) => error);
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).toMatch(/no token/);
+      expect((failure as Error).message).not.toContain(token.trim());
+      expect(fakeSecureStore.values.get('token')).toBe('T-old-00000001');
+      expect(BaseProvider.showTokenDialog).not.toHaveBeenCalled();
+      expect(api.reloginAllowed).toBe(false);
+    },
+  );
+
+  test.each(UNSENDABLE)(
+    'a stored token holding %s is sent as none, and the re-sign-in replaces it',
+    async (_, token) => {
+      fakeSecureStore.values.set('token', token);
+      handler = (s, res) =>
+        isLogin(s)
+          ? json(res, '{"code":200,"data":{"token":"T-fresh-0000003"}}')
+          : s.headers.token === 'T-fresh-0000003'
+            ? ok(res)
+            : expired(res);
+      const api = client();
+      const first = await api.getUserRights();
+      expect(first.status).toBe(200);
+      expect(seen[0].headers.token).toBe('');
+      expect(fakeSecureStore.values.get('token')).toBe('T-fresh-0000003');
+      const second = await api.config();
+      expect(second.body).toMatchObject({ code: 200 });
+      expect(seen[seen.length - 1].headers.token).toBe('T-fresh-0000003');
+    },
+  );
+
+  test('a header value that cannot travel fails the request before it leaves, unquoted', async () => {
+    const api = new ApiProvider();
+    api.baseUrl = settings.apiRoot;
+    api.addRequestModifier((request) => ({
+      ...request,
+      headers: { ...request.headers, token: 'T\r\nX-Leak: sec' },
+    }));
+    const response = await api.config();
+    expect(response.status).toBeUndefined();
+    expect(response.statusText).toContain('"token"');
+    expect(response.statusText).not.toContain('sec');
+    expect(seen).toEqual([]);
+  });
+
+  test.each(['T', 'ab', 'T-0001'])(
+    'a token of %p is masked in every log line, short as it is',
+    async (token) => {
+      handler = (s, res) =>
+        isLogin(s) ? json(res, JSON.stringify({ code: 200, data: { token } })) : expired(res);
+      await client().getUserRights();
+      expect(fakeSecureStore.values.get('token')).toBe(token);
+      debugLog(`echo ${token} echo`);
+      expect(readDebugLog()).toContain('echo *** echo');
+      expect(readDebugLog().join('\n')).not.toContain(` ${token} `);
+    },
+  );
 });
 
 describe('the re-sign-in on code 401', () => {

@@ -42,6 +42,30 @@ export interface HttpClientOptions {
 export const isSuccess = (response: HttpResponse): boolean =>
   response.status !== undefined && response.status >= 200 && response.status < 300;
 
+const TAB = 0x09;
+const SPACE = 0x20;
+const TILDE = 0x7e;
+
+/**
+ * Whether `value` reaches the server unchanged as a header value: visible ASCII, with spaces
+ * or tabs only between visible characters. A control character or a character beyond ASCII
+ * makes fetch refuse the request on web and OkHttp on Android (both quoting the value in
+ * their error), and leading or trailing blanks would be trimmed on the way.
+ */
+export function isSendableHeaderValue(value: string): boolean {
+  for (let i = 0; i < value.length; i++) {
+    const c = value.charCodeAt(i);
+    if (c === SPACE || c === TAB) {
+      if (i === 0 || i === value.length - 1) return false;
+    } else if (c < SPACE || c > TILDE) {
+      return false;
+    }
+  }
+  return true;
+}
+
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
 /**
  * The toolkit's HTTP client: a root address, request and response modifiers, JSON bodies.
  * Registered clients get their root and modifiers in `onInit`.
@@ -96,6 +120,13 @@ export class HttpClientBase implements Lifecycle {
   private async send(initial: HttpRequest): Promise<HttpResponse> {
     let request = initial;
     for (const modifier of this.requestModifiers) request = await modifier(request);
+    // Named, never quoted: header values include the login token.
+    const unsendable = Object.keys(request.headers).find(
+      (name) => !isSendableHeaderValue(request.headers[name]),
+    );
+    if (unsendable !== undefined) {
+      return { request, statusText: `The header "${unsendable}" holds a value HTTP cannot carry` };
+    }
     const response = await this.transport(request);
     if (response.status === undefined) return response;
     let result = response;
@@ -106,6 +137,10 @@ export class HttpClientBase implements Lifecycle {
   /**
    * fetch cannot tell the opening of a connection from the wait for the answer's head, so one
    * deadline covers both limits together; the body, once the head is in, is read without one.
+   *
+   * Redirects are not followed: following one would send the request, token header and all,
+   * to whatever address the answer names, and turn a POST into a GET that "succeeds" without
+   * reaching the API. A redirect is a failure without status, like an unreachable server.
    */
   private async transport(request: HttpRequest): Promise<HttpResponse> {
     const limit = this.connectTimeoutMs + this.headTimeoutMs;
@@ -118,6 +153,7 @@ export class HttpClientBase implements Lifecycle {
         headers: request.headers,
         body: request.body as BodyInit | undefined,
         signal: abort.signal,
+        redirect: 'manual',
       });
     } catch (error) {
       return {
@@ -128,6 +164,11 @@ export class HttpClientBase implements Lifecycle {
       };
     } finally {
       clearTimeout(timer);
+    }
+    if (isRedirect(answer, request.url)) {
+      // The answer's body is not read: the connection is given back as it stands.
+      void answer.body?.cancel().catch(() => {});
+      return { request, statusText: `Redirect not followed (status ${answer.status})` };
     }
     const headers: Record<string, string> = {};
     answer.headers.forEach((value, name) => (headers[name] = value));
@@ -149,11 +190,33 @@ export class HttpClientBase implements Lifecycle {
 
   private decodeBody(text: string, mediaType: string): unknown {
     if (text === '') return undefined;
-    if (!mediaType.includes('application/json')) return text;
+    // Media types are case-insensitive: "Application/JSON" is JSON too.
+    if (!mediaType.toLowerCase().includes('application/json')) return text;
     try {
       return this.decode(text);
     } catch {
       return text;
     }
+  }
+}
+
+/**
+ * Browsers answer a request made with `redirect: 'manual'` with an opaque redirect (status 0),
+ * Node with the redirect itself. React Native's fetch ignores the option and its platform
+ * stack follows the redirect underneath; the answer then comes from another address than the
+ * one asked for, which is refused all the same.
+ */
+function isRedirect(answer: Response, asked: string): boolean {
+  if (answer.type === 'opaqueredirect' || REDIRECTS.has(answer.status)) return true;
+  if (answer.redirected) return true;
+  return answer.url !== undefined && answer.url !== '' && sameAddress(answer.url, asked) === false;
+}
+
+function sameAddress(a: string, b: string): boolean {
+  if (a === b) return true;
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return false;
   }
 }

@@ -9,14 +9,21 @@ const secrets = new Set<string>();
 
 export function debugLog(line: string): void {
   let safe = line;
-  for (const secret of secrets) safe = safe.split(secret).join('***');
+  // Longest first, so that a secret holding another is masked whole.
+  for (const secret of [...secrets].sort((a, b) => b.length - a.length)) {
+    safe = safe.split(secret).join('***');
+  }
   tail.push(safe);
   if (tail.length > TAIL_LENGTH) tail.shift();
   console.log(safe);
 }
 
+/**
+ * Masks `value` in every later line, whatever its length: a short token is no less a token.
+ * (Only the empty text is left alone; it holds nothing to hide.)
+ */
 export function registerSecret(value: string): void {
-  if (value.length >= 8) secrets.add(value);
+  if (value !== '') secrets.add(value);
 }
 
 export function readDebugLog(): readonly string[] {
@@ -25,4 +32,9 @@ export function readDebugLog(): readonly string[] {
 
 export function clearDebugLog(): void {
   tail.length = 0;
+}
+
+/** Forgets every registered secret, as a new process would; for tests. */
+export function forgetSecretsForTest(): void {
+  secrets.clear();
 }
