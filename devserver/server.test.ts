@@ -246,6 +246,23 @@ test('offline, it drops connections but keeps its users for when it is back', as
   expect((await post('/app-api/biz/basic/config', {}, token)).json.code).toBe(200);
 });
 
+test('an over-size body is answered 413, and the server keeps serving', async () => {
+  const token = await login();
+  const huge = JSON.stringify({ pad: 'x'.repeat(2 * 1024 * 1024) });
+  for (let i = 0; i < 2; i++) {
+    const res = await fetch(server.url + '//app-api/biz/basic/config', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8', token },
+      body: huge,
+    });
+    expect(res.status).toBe(413);
+    expect(JSON.parse(await res.text())).toMatchObject({ code: 413 });
+  }
+  expect((await post('/app-api/biz/basic/config', {}, token)).json.code).toBe(200);
+  expect(server.requests.map((r) => r.status)).toEqual([200, 413, 413, 200]);
+  expect(server.requests[1].body).toBeUndefined();
+});
+
 test('it refuses to listen beyond loopback', async () => {
   await expect(startDevServer({ port: 0, host: '0.0.0.0', quiet: true })).rejects.toThrow(
     /loopback/,

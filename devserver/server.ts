@@ -105,18 +105,23 @@ function installedVersion(baseUrl: string): UpdateInfo {
   };
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/**
+ * The body's text, or undefined when it is larger than MAX_BODY. An over-size body is read to
+ * its end and dropped, so that the client, which is still sending it, gets to read the 413
+ * instead of a reset connection.
+ */
+function readBody(req: IncomingMessage): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
     let size = 0;
     req.on('data', (part: Buffer) => {
       size += part.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-      } else parts.push(part);
+      if (size <= MAX_BODY) parts.push(part);
+      else parts.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
+    req.on('end', () =>
+      resolve(size > MAX_BODY ? undefined : Buffer.concat(parts).toString('utf8')),
+    );
     req.on('error', reject);
   });
 }
@@ -173,7 +178,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     requests.push(entry);
     res.on('finish', () => (entry.status = res.statusCode));
 
-    const body = parseBody(await readBody(req));
+    const raw = await readBody(req);
+    if (raw === undefined) {
+      send(res, 413, JSON_TYPE, writeJson({ code: 413, message: '请求体过大' }));
+      return ' (body too large)';
+    }
+    const body = parseBody(raw);
     if (body !== undefined) entry.body = body;
 
     if (req.method === 'OPTIONS') {

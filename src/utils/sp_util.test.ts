@@ -45,6 +45,40 @@ describe('SPUtil', () => {
     expect(SPUtil().get('TOTAL', 'any')).toBe('forty');
   });
 
+  // What the platform may hand back from the JSON it keeps.
+  test.each([
+    ['an object', { n: 40 }],
+    ['a list', [40]],
+    ['null', null],
+    ['a fraction', 1.5],
+    ['a number beyond exact integers', 2 ** 53],
+    ['infinity', Infinity],
+    ['a text', '40'],
+    ['a boolean', true],
+  ])('an integer read refuses %s stored under the key', async (_, stored) => {
+    fakePreferences.saved.set('TOTAL', stored as unknown as number);
+    await SPUtil.perInit();
+    expect(() => SPUtil().get('TOTAL')).toThrow(TypeError);
+    expect(SPUtil().get('TOTAL', 'any')).toEqual(stored);
+  });
+
+  test.each([
+    ['isAgree', { a: 1 }],
+    ['isAgree', null],
+    ['qtk_Expire_Date', ['2030-01-01']],
+    ['qtk_Expire_Date', null],
+  ])('a read of %s refuses %p', async (key, stored) => {
+    fakePreferences.saved.set(key, stored as unknown as string);
+    await SPUtil.perInit();
+    expect(() => SPUtil().get(key as 'isAgree')).toThrow(TypeError);
+  });
+
+  test.each([[-3], [0], [Number.MAX_SAFE_INTEGER]])('an integer %p reads back', async (n) => {
+    fakePreferences.saved.set('TOTAL', n);
+    await SPUtil.perInit();
+    expect(SPUtil().get('TOTAL')).toBe(n);
+  });
+
   test.each([[undefined], [null], [1], ['true']])('setBool refuses %p', async (value) => {
     await SPUtil.perInit();
     expect(() => SPUtil().setBool('isAgree', value as unknown as boolean)).toThrow(TypeError);

@@ -12,8 +12,26 @@ import {
 
 const KIND_WORDS: Record<ValueKind, string> = { text: 'text', int: 'integer', bool: 'boolean' };
 
-const kindOf = (value: PreferenceValue): ValueKind =>
-  typeof value === 'string' ? 'text' : typeof value === 'boolean' ? 'bool' : 'int';
+/**
+ * The key-table kind of a stored value, or undefined for none of them. The platform keeps
+ * values as JSON, so whatever JSON holds may come back (an object, a list, null, 1.5, a
+ * number too large to be an exact integer): only a safe integer is an integer.
+ */
+function kindOf(value: unknown): ValueKind | undefined {
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'boolean') return 'bool';
+  if (Number.isSafeInteger(value)) return 'int';
+  return undefined;
+}
+
+function describe(value: unknown): string {
+  const kind = kindOf(value);
+  if (kind !== undefined) return `a ${KIND_WORDS[kind]}`;
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'number') return 'a number that is no exact integer';
+  return `a value of type ${typeof value}`;
+}
 
 /** One loaded or loading view of the platform's preferences. */
 export class SPUtilInstance {
@@ -40,7 +58,7 @@ export class SPUtilInstance {
     const expected = PREF_KEYS[key as PrefKey];
     if (kindOf(value) !== expected) {
       throw new TypeError(
-        `Preference "${key}" holds a ${KIND_WORDS[kindOf(value)]}, not a ${KIND_WORDS[expected]}`,
+        `Preference "${key}" holds ${describe(value)}, not a ${KIND_WORDS[expected]}`,
       );
     }
     return value;
@@ -59,12 +77,7 @@ export class SPUtilInstance {
   }
 
   private write(key: PrefKey, value: PreferenceValue, kind: ValueKind): void {
-    const valid =
-      value !== undefined &&
-      value !== null &&
-      kindOf(value) === kind &&
-      (kind !== 'int' || Number.isSafeInteger(value));
-    if (!valid)
+    if (kindOf(value) !== kind)
       throw new TypeError(`Preference "${key}" takes a ${KIND_WORDS[kind]}, not ${String(value)}`);
     if (!this.store) return; // not loaded yet: dropped, as the store promises
     if (kind === 'text') void this.store.setString(key, value as string);
