@@ -5,7 +5,7 @@ import {
   type Visibility,
 } from './question_visibility';
 
-type Shown = Array<keyof Visibility>;
+type Shown = (keyof Visibility)[];
 
 const state = (
   code: string,
@@ -22,10 +22,10 @@ const state = (
 });
 
 const shown = (v: Visibility): Shown =>
-  (Object.keys(v) as Array<keyof Visibility>).filter((k) => v[k]).sort();
+  (Object.keys(v) as (keyof Visibility)[]).filter((k) => v[k]).sort();
 
 // One row per case of the display table: code, mode, [T, F, S], answered, what shows.
-const rows: Array<[string, number, [number, number, number], boolean, Shown]> = [
+const rows: [string, number, [number, number, number], boolean, Shown][] = [
   // ANI0: everything at once; the voice button only in practice.
   ['ANI0', 1, [0, 0, 0], false, ['options', 'picture', 'stem', 'stemVoice']],
   ['ANI0', 2, [0, 0, 0], false, ['options', 'picture', 'stem']],
