@@ -1,9 +1,4 @@
-import {
-  hasUsableDisplayConfig,
-  questionVisibility,
-  type QuestionState,
-  type Visibility,
-} from './question_visibility';
+import { questionVisibility, type QuestionState, type Visibility } from './question_visibility';
 
 type Shown = (keyof Visibility)[];
 
@@ -60,6 +55,9 @@ const rows: [string, number, [number, number, number], boolean, Shown][] = [
   ['ANI3', 2, [4, 0, 4], false, ['picture', 'stem']],
   ['ANI3', 2, [0, 0, 0], false, ['options', 'stem']],
   ['ANI3', 3, [7, 3, 4], true, ['answer', 'options', 'picture', 'stem']],
+  // Counters that show a timed question whole at once (its configuration was unusable).
+  ['ANI1', 1, [0, 0, 1], false, ['options', 'picture', 'stem', 'stemVoice']],
+  ['ANI3', 2, [0, 0, 1], false, ['options', 'picture', 'stem']],
   // A code the app does not know has no view.
   ['ANI9', 1, [0, 0, 0], false, []],
   ['', 3, [0, 0, 0], true, []],
@@ -71,41 +69,3 @@ test.each(rows)(
     expect(shown(questionVisibility(state(code, mode, counters, answered)))).toEqual(expected);
   },
 );
-
-test.each([
-  ['ANI1', 1, ['options', 'picture', 'stem', 'stemVoice']],
-  ['ANI3', 1, ['options', 'picture', 'stem', 'stemVoice']],
-  ['ANI2', 2, ['options', 'picture', 'stem']],
-] as const)(
-  'an unusable configuration shows %s at once in mode %i, so it can be answered',
-  (code, mode, expected) => {
-    // The counters an empty configuration leaves after its only tick.
-    const v = questionVisibility(state(code, mode, [-1, 0, 0], false), false);
-    expect(shown(v)).toEqual(expected);
-  },
-);
-
-test('the configuration flag leaves the untimed code alone', () => {
-  expect(questionVisibility(state('ANI0', 1, [0, 0, 0]), false)).toEqual(
-    questionVisibility(state('ANI0', 1, [0, 0, 0]), true),
-  );
-});
-
-test.each([
-  ['ANI1', '{"tipsShowSecond":3,"picShowSecond":5}', true],
-  ['ANI1', '{"tipsShowSecond":3}', false],
-  ['ANI1', '{"tipsShowSecond":3,"picShowSecond":"5"}', false],
-  ['ANI1', '{"tipsShowSecond":3,"picShowSecond":1.5}', false],
-  ['ANI2', '{"stemAndOptionShowSecond":4,"picShowSecond":6}', true],
-  ['ANI2', '{"stemShowSecond":4,"picShowSecond":6}', false],
-  ['ANI3', '{"stemShowSecond":0,"picShowSecond":0}', true],
-  ['ANI3', '', false],
-  ['ANI3', undefined, false],
-  ['ANI3', 'not json', false],
-  ['ANI3', '[3, 4]', false],
-  ['ANI3', 'null', false],
-  ['ANI0', undefined, true],
-  [undefined, undefined, true],
-] as const)('%s with configuration %j is usable: %s', (code, config, usable) => {
-  expect(hasUsableDisplayConfig(code, config)).toBe(usable);
-});

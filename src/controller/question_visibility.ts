@@ -41,11 +41,10 @@ function atOnce(mode: number): Omit<Visibility, 'answer' | 'analysis'> {
 }
 
 /**
- * The visibility of every element. `configured` is false for a timed question whose display
- * configuration could not be used: its counters never run, so the timed rules would hide its
- * options for good and it could not be answered; it is shown at once instead.
+ * The visibility of every element. The tests are exact: T = 0 is zero, not below; a timed
+ * question that must show everything at once gets counters under which these rules do so.
  */
-export function questionVisibility(q: QuestionState, configured = true): Visibility {
+export function questionVisibility(q: QuestionState): Visibility {
   const m = q.mode;
   const T = q.totalSec;
   const F = q.firstSec;
@@ -57,11 +56,7 @@ export function questionVisibility(q: QuestionState, configured = true): Visibil
     answer: q.answered && m !== 2,
     analysis: q.answered && m === 1,
   };
-  const code = q.displayAnimationCode;
-  const timed = code === 'ANI1' || code === 'ANI2' || code === 'ANI3';
-  if (timed && !configured) return { ...atOnce(m), ...answerLines };
-
-  switch (code) {
+  switch (q.displayAnimationCode) {
     case 'ANI0':
       return { ...atOnce(m), ...answerLines };
     case 'ANI1': {
@@ -110,33 +105,4 @@ export function questionVisibility(q: QuestionState, configured = true): Visibil
         analysis: false,
       };
   }
-}
-
-/** The integer keys each timed code needs in its display configuration. */
-export const CONFIG_KEYS: Readonly<Record<string, readonly string[]>> = {
-  ANI1: ['tipsShowSecond', 'picShowSecond'],
-  ANI2: ['stemAndOptionShowSecond', 'picShowSecond'],
-  ANI3: ['stemShowSecond', 'picShowSecond'],
-};
-
-/**
- * Whether a timed question's configuration can drive its sequence: a JSON object holding an
- * integer under every key its code needs. Codes without a sequence need none.
- */
-export function hasUsableDisplayConfig(
-  code: string | undefined,
-  config: string | undefined,
-): boolean {
-  const keys = code === undefined ? undefined : CONFIG_KEYS[code];
-  if (!keys) return true;
-  if (!config) return false;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(config);
-  } catch {
-    return false;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return false;
-  const values = parsed as Record<string, unknown>;
-  return keys.every((key) => Number.isInteger(values[key]));
 }
