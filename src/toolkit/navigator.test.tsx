@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -28,6 +29,16 @@ const PageB = definePage('TestPageB', function PageB() {
   seenByB.push(found);
   return <Text>page B</Text>;
 });
+
+const ExamPage = definePage('TestExamPage', function ExamPage({ examId }: { examId: string }) {
+  return <Text>exam {examId}</Text>;
+});
+const OptionalPage = definePage(
+  'TestOptionalPage',
+  function OptionalPage({ title = 'none' }: { title?: string }) {
+    return <Text>title {title}</Text>;
+  },
+);
 
 class ToB extends RouteMiddleware {
   redirect() {
@@ -95,6 +106,101 @@ describe('navigator', () => {
     expect(screen.queryByText('a dialog')).toBeNull();
     expect(closed).toBe(true);
     expect(routeNames()).toEqual(['/a']);
+  });
+
+  test.each([
+    ['closes itself with back(result)', () => nav.back('yes'), 'yes'],
+    ['is closed by the back key', () => nav.back(), undefined],
+    ['is tapped outside', () => fireEvent.press(screen.getByTestId('modal-barrier')), undefined],
+  ])('a dialog that %s resolves with its result once it has gone', async (_, close, expected) => {
+    await renderApp();
+    const results: unknown[] = [];
+    const routesThen: unknown[] = [];
+    act(() => {
+      void nav.dialog<string>(<Text>asking</Text>).then((result) => {
+        results.push(result);
+        routesThen.push(routeNames());
+      });
+    });
+    act(() => close());
+    await act(async () => {});
+    expect(results).toEqual([expected]);
+    expect(routesThen).toEqual([['/a']]);
+  });
+
+  test('a result handed to back() goes to the dialog it closes, not to one beneath', async () => {
+    await renderApp();
+    const results: [string, unknown][] = [];
+    act(() => void nav.dialog(<Text>lower</Text>).then((r) => results.push(['lower', r])));
+    act(() => void nav.bottomSheet(<Text>upper</Text>).then((r) => results.push(['upper', r])));
+    act(() => nav.back(7));
+    await act(async () => {});
+    act(() => nav.back());
+    await act(async () => {});
+    expect(results).toEqual([
+      ['upper', 7],
+      ['lower', undefined],
+    ]);
+  });
+
+  test('whenGone waits for the route to leave; a route not on the stack is gone already', async () => {
+    await renderApp();
+    act(() => void nav.dialog(<Text>a dialog</Text>));
+    const key = nav.topRoute()!.key;
+    let gone = false;
+    void nav.whenGone(key).then(() => (gone = true));
+    await act(async () => {});
+    expect(gone).toBe(false);
+    act(() => nav.back());
+    await act(async () => {});
+    expect(gone).toBe(true);
+    await expect(nav.whenGone(key)).resolves.toBeUndefined();
+    await expect(nav.whenGone(undefined)).resolves.toBeUndefined();
+  });
+
+  /** Leaves the top route alone on the stack, as a reload on its web address would. */
+  function leaveTopAlone() {
+    const state = nav.ref.getRootState()!;
+    const top = state.routes[state.index];
+    act(() => nav.ref.dispatch(CommonActions.reset({ ...state, index: 0, routes: [top] })));
+  }
+
+  test.each([
+    ['a page', () => nav.to(PageB), 'TestPageB'],
+    ['a dialog', () => void nav.dialog(<Text>alone</Text>), '#dialog'],
+  ])('back on %s with nothing beneath opens the initial route', async (_, open, name) => {
+    await renderApp();
+    act(() => open());
+    leaveTopAlone();
+    expect(routeNames()).toEqual([name]);
+    act(() => nav.back());
+    expect(routeNames()).toEqual(['/a']);
+    expect(screen.getByText('page A')).toBeTruthy();
+    // Alone on the stack, the initial route stays: there is nothing to go back to.
+    act(() => nav.back());
+    expect(routeNames()).toEqual(['/a']);
+  });
+
+  test('page arguments reach the page; required ones are required by the types', async () => {
+    await renderApp();
+    act(() => nav.to(ExamPage, { examId: 'e42' }));
+    expect(screen.getByText('exam e42')).toBeTruthy();
+    act(() => nav.to(OptionalPage));
+    expect(screen.getByText('title none')).toBeTruthy();
+    act(() => nav.off(OptionalPage, { title: 't' }));
+    expect(screen.getByText('title t')).toBeTruthy();
+    act(() => nav.to(PageA));
+
+    // Type checks only: these calls never run.
+    const typeChecks = () => {
+      // @ts-expect-error a page that needs an exam id cannot be opened without one
+      nav.to(ExamPage);
+      // @ts-expect-error nor with the wrong arguments
+      nav.off(ExamPage, { id: 'e1' });
+      // @ts-expect-error nor made the only page without them
+      nav.offAll(ExamPage);
+    };
+    expect(typeChecks).toBeInstanceOf(Function);
   });
 
   test('tap outside closes a dismissible dialog only', async () => {

@@ -23,8 +23,16 @@ export const EXIT_WINDOW_MS = 500;
 export interface ModalEntry {
   view: ReactNode;
   barrierDismissible: boolean;
-  closed: () => void;
+  /** What `back(result)` closed the route with; undefined for any other way out. */
+  result: unknown;
+  closed: (result: unknown) => void;
 }
+
+/**
+ * The arguments of a page kind: required when its props are, left out when it has none (or
+ * only optional ones). A page that needs an exam id cannot be opened without one.
+ */
+export type PageArgs<P extends object> = object extends P ? [params?: P] : [params: P];
 
 export interface SnackbarMessage {
   id: number;
@@ -44,6 +52,13 @@ type RouteLike = { key: string; name: string; params?: object };
  * The one navigator of the app, over React Navigation's container. Pages are pushed as
  * instances of a page kind or opened by name through the route table; dialogs and bottom
  * sheets are modal routes of the same stack, so `back()` closes them like pages.
+ *
+ * A dialog returns its value: `await nav.dialog<T>(view)` resolves once the dialog's route
+ * has left the stack, with what the dialog closed itself with (`nav.back(result)` from inside
+ * it), or undefined when it was closed otherwise (a tap outside, the back key). Work that
+ * opens a route of its own (a payment sheet, a page) runs after that await, never right
+ * after a `back()`: the route it opens would be on top when the closing lands, and be the
+ * one that goes.
  */
 export class Navigator {
   readonly ref = createNavigationContainerRef<ParamList>();
@@ -52,6 +67,7 @@ export class Navigator {
   private modals = new Map<number, ModalEntry>();
   private nextModalId = 1;
   private knownKeys = new Set<string>();
+  private goneWaiters = new Map<string, (() => void)[]>();
   private firstBuildKey: string | undefined;
 
   constructor() {
@@ -77,18 +93,18 @@ export class Navigator {
   }
 
   /** Pushes a new page unless the top route already shows a page of that kind. */
-  to<P extends object>(kind: PageKind<P>, params?: P): void {
+  to<P extends object>(kind: PageKind<P>, ...[params]: PageArgs<P>): void {
     if (this.topRoute()?.name === kind.pageName) return;
     this.dispatch(StackActions.push(kind.pageName, params));
   }
 
   /** Replaces the top route by a new page. */
-  off<P extends object>(kind: PageKind<P>, params?: P): void {
+  off<P extends object>(kind: PageKind<P>, ...[params]: PageArgs<P>): void {
     this.dispatch(StackActions.replace(kind.pageName, params));
   }
 
   /** Makes a new page the only route of the stack. */
-  offAll<P extends object>(kind: PageKind<P>, params?: P): void {
+  offAll<P extends object>(kind: PageKind<P>, ...[params]: PageArgs<P>): void {
     // Keeping the stack's own key makes web history rewind too, so back then leaves the app
     // instead of finding the old pages' addresses beneath.
     if (!this.ref.isReady()) throw new Error('The navigator is not ready');
@@ -110,30 +126,55 @@ export class Navigator {
     this.dispatch(StackActions.replace(this.entryFor(name).name));
   }
 
-  /** Closes the top-most route, whether page, dialog or bottom sheet. */
-  back(): void {
+  /**
+   * Closes the top-most route, whether page, dialog or bottom sheet. When that route is a
+   * dialog or sheet, its `dialog`/`bottomSheet` promise resolves with `result` once it has
+   * gone. A route with nothing beneath it (a page or dialog opened from its own web address)
+   * gives way to the initial route instead of leaving a dead back control.
+   */
+  back(result?: unknown): void {
     if (!this.ref.isReady()) return;
+    const top = this.topRoute();
+    const modalId = (top?.params as { modalId?: number } | undefined)?.modalId;
+    const entry = modalId === undefined ? undefined : this.modals.get(modalId);
+    if (entry) entry.result = result;
     if (this.ref.canGoBack()) {
       this.ref.goBack();
       return;
     }
-    // A modal route opened with nothing beneath it (a deep link on web) cannot go back.
-    const top = this.topRoute();
-    if (top && (top.name === DIALOG_SCREEN || top.name === SHEET_SCREEN)) {
-      this.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name: this.routeTable.initialRoute }] }),
-      );
+    const initial = this.routeTable.initialRoute;
+    if (top && top.name !== initial) {
+      this.dispatch(CommonActions.reset({ index: 0, routes: [{ name: initial }] }));
     }
   }
 
-  /** Shows `view` as a dialog route; resolves once the dialog has been closed. */
-  dialog(view: ReactNode, options: { barrierDismissible?: boolean } = {}): Promise<void> {
-    return this.openModal(DIALOG_SCREEN, view, options.barrierDismissible ?? true);
+  /**
+   * Shows `view` as a dialog route. Resolves once the dialog has left the stack, with the
+   * value it closed itself with through `back(result)`, or undefined.
+   */
+  dialog<T = void>(
+    view: ReactNode,
+    options: { barrierDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.openModal<T>(DIALOG_SCREEN, view, options.barrierDismissible ?? true);
   }
 
-  /** Shows `view` as a bottom sheet route; a tap above it closes it. */
-  bottomSheet(view: ReactNode): Promise<void> {
-    return this.openModal(SHEET_SCREEN, view, true);
+  /** Shows `view` as a bottom sheet route; a tap above it closes it. Resolves as `dialog`. */
+  bottomSheet<T = void>(view: ReactNode): Promise<T | undefined> {
+    return this.openModal<T>(SHEET_SCREEN, view, true);
+  }
+
+  /**
+   * Resolves once the route `key` has left the stack (at once when it is not on it, or no
+   * key is given): work that must not run under a closing route waits for it.
+   */
+  whenGone(key: string | undefined): Promise<void> {
+    if (key === undefined || !this.liveKeys().has(key)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const waiting = this.goneWaiters.get(key) ?? [];
+      waiting.push(resolve);
+      this.goneWaiters.set(key, waiting);
+    });
   }
 
   snackbar(title: string, message: string): void {
@@ -183,15 +224,29 @@ export class Navigator {
     for (const [id, entry] of this.modals) {
       if (!liveModals.has(id)) {
         this.modals.delete(id);
-        entry.closed();
+        entry.closed(entry.result);
       }
+    }
+    for (const [key, waiting] of this.goneWaiters) {
+      if (current.has(key)) continue;
+      this.goneWaiters.delete(key);
+      for (const resolve of waiting) resolve();
     }
   };
 
-  private openModal(screen: string, view: ReactNode, barrierDismissible: boolean): Promise<void> {
+  private openModal<T>(
+    screen: string,
+    view: ReactNode,
+    barrierDismissible: boolean,
+  ): Promise<T | undefined> {
     const modalId = this.nextModalId++;
     return new Promise((resolve) => {
-      this.modals.set(modalId, { view, barrierDismissible, closed: resolve });
+      this.modals.set(modalId, {
+        view,
+        barrierDismissible,
+        result: undefined,
+        closed: (result) => resolve(result as T | undefined),
+      });
       this.dispatch(StackActions.push(screen, { modalId }));
     });
   }

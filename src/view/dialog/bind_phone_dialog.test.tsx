@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { fakePreferences } from '../../platform/preferences/fake';
+import type { PayRequest, PayResponse, WechatBridge } from '../../platform/wechat/types';
 import { renderNavigator, routeNames } from '../../test_support/render_navigator';
 import { registry } from '../../toolkit/instance_registry';
 import { nav } from '../../toolkit/navigator';
@@ -120,39 +121,25 @@ describe('BindPhoneDialog', () => {
   const tapOutside = () => fireEvent.press(screen.getByTestId('modal-barrier'));
   const backKey = () => act(() => nav.back());
   test.each([
-    ['a tap outside during the pause', tapOutside, 'pause'],
-    ['the back key during the pause', backKey, 'pause'],
-    ['a tap outside while onBind is still running', tapOutside, 'onBind'],
-  ] as const)('%s: onBind still runs and the page beneath stays', async (_, close, when) => {
-    let finish!: () => void;
-    const onBind = jest.fn(() =>
-      when === 'onBind' ? new Promise<void>((resolve) => (finish = resolve)) : undefined,
-    );
+    ['a tap outside during the pause', tapOutside],
+    ['the back key during the pause', backKey],
+  ] as const)('%s: onBind still runs and the page beneath stays', async (_, close) => {
+    const onBind = jest.fn();
     const state = await showDialog(onBind);
     submit('13812345678');
-    if (when === 'pause') close();
+    close();
     await endPause();
     expect(onBind.mock.calls).toEqual([['13812345678']]);
-    if (when === 'onBind') {
-      close();
-      await act(async () => finish());
-    }
     act(() => jest.runOnlyPendingTimers());
     expect(state.closed).toBe(true);
     expect(routeNames()).toEqual(['/home', '/shop']);
     expect(screen.queryByText(/绑定失败/)).toBeNull();
   });
 
-  test.each([
-    [
-      'throws',
-      () => {
-        throw new Error('下单失败');
-      },
-    ],
-    ['rejects', () => Promise.reject(new Error('下单失败'))],
-  ])('an onBind that %s shows the snackbar and keeps the dialog ready', async (_, failing) => {
-    const onBind = jest.fn(failing);
+  test('an onBind that throws shows the snackbar and keeps the dialog ready', async () => {
+    const onBind = jest.fn(() => {
+      throw new Error('下单失败');
+    });
     await showDialog(onBind);
     submit('13812345678');
     await endPause();
@@ -163,6 +150,27 @@ describe('BindPhoneDialog', () => {
     fireEvent.press(screen.getByText('确认绑定'));
     await endPause();
     expect(onBind).toHaveBeenCalledTimes(2);
+  });
+
+  // Two taps (or a tap and the keyboard's submit) landing before the re-render that swaps the
+  // button for the spinner: only the guard stands between them and a second submission.
+  test.each([
+    ['two taps', (button: ReturnType<typeof screen.getByText>) => fireEvent.press(button)],
+    ['a tap and the keyboard', () => fireEvent(screen.getByLabelText('手机号'), 'submitEditing')],
+  ])('%s in one frame submit once: one onBind, one back', async (_, second) => {
+    const onBind = jest.fn();
+    await showDialog(onBind);
+    fireEvent.changeText(screen.getByLabelText('手机号'), '13812345678');
+    const button = screen.getByText('确认绑定');
+    act(() => {
+      fireEvent.press(button);
+      second(button);
+    });
+    await endPause();
+    act(() => jest.runOnlyPendingTimers());
+    await flush();
+    expect(onBind).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['/home', '/shop']);
   });
 });
 
@@ -215,4 +223,62 @@ describe('purchaseGate', () => {
     expect(routeNames()).toEqual(['/home', '/shop']);
     expect(screen.queryByText('购买')).toBeNull();
   });
+});
+
+describe('a first purchase that opens the payment sheet', () => {
+  const web = jest.requireActual<WechatBridge>('../../platform/wechat/index.web');
+  const request: PayRequest = {
+    appId: 'wxfake0000000000000',
+    partnerId: 'fake-merchant-0000',
+    prepayId: 'wx20240101prepay0123456789',
+    packageValue: 'Sign=WXPay',
+    nonceStr: 'nonce123',
+    timeStamp: 1700000000,
+    sign: 'SIGNATURE0123456789ABCDEF',
+    extData: '3',
+  };
+
+  test.each([
+    ['inside a purchase dialog', true, false],
+    ['inside a purchase dialog, the bind dialog closed during its pause', true, true],
+    ['from a page', false, false],
+  ])(
+    '%s: the dialogs close, the sheet stays and its answer reaches the listener',
+    async (_, insideDialog, closeDuringPause) => {
+      await renderApp();
+      const received: PayResponse[] = [];
+      const unsubscribe = web.responses.subscribe((response) => received.push(response));
+      const routesAtPurchase: (string[] | undefined)[] = [];
+      const buy = () =>
+        void purchaseGate(
+          async () => {
+            routesAtPurchase.push(routeNames());
+            await web.pay(request);
+          },
+          { insideDialog },
+        );
+      if (insideDialog) act(() => void nav.dialog(<Button onPress={buy}>购买</Button>));
+      if (insideDialog) fireEvent.press(screen.getByText('购买'));
+      else act(buy);
+
+      submit('13812345678');
+      if (closeDuringPause) fireEvent.press(screen.getAllByTestId('modal-barrier').at(-1)!);
+      await endPause();
+      await flush();
+      expect(SPUtil().get('bing_phone')).toBe(true);
+      // The purchase ran with the dialogs already gone, and its sheet survived their closing.
+      expect(routesAtPurchase).toEqual([['/home', '/shop']]);
+      act(() => jest.runOnlyPendingTimers());
+      expect(routeNames()).toEqual(['/home', '/shop', '#sheet']);
+      expect(screen.getByText('模拟微信支付')).toBeTruthy();
+      expect(received).toEqual([]);
+
+      fireEvent.press(screen.getByText('支付'));
+      await flush();
+      unsubscribe();
+      expect(received).toEqual([{ errCode: 0, extData: '3' }]);
+      expect(routeNames()).toEqual(['/home', '/shop']);
+      expect(screen.getByText('shop page')).toBeTruthy();
+    },
+  );
 });

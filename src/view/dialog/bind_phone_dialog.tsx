@@ -47,8 +47,12 @@ function useStillShown(): () => boolean {
 /**
  * Asks for a mobile number before a first purchase and hands it to `onBind`; it sends and
  * stores nothing itself. Show it with `nav.dialog(..., { barrierDismissible: true })`.
+ *
+ * `onBind` returns nothing and must not open a route: the dialog goes back right after it, and
+ * that back would close whatever had just opened. Work that opens a route (a payment sheet)
+ * waits for the dialog to have closed (see `purchaseGate`).
  */
-export function BindPhoneDialog({ onBind }: { onBind: (phone: string) => void | Promise<void> }) {
+export function BindPhoneDialog({ onBind }: { onBind: (phone: string) => void }) {
   const [phone, setPhone] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -68,13 +72,9 @@ export function BindPhoneDialog({ onBind }: { onBind: (phone: string) => void | 
       await pause(BIND_PAUSE_MS);
       // Closing during the pause does not cancel the purchase, only the dialog's own close.
       closedByUser = !stillShown();
-      const binding = onBind(phone);
-      // A caller inside a purchase dialog closes this dialog itself, synchronously, so that
-      // the back below closes the purchase dialog. A close while its promise is pending came
-      // from the user, and a back then would close the screen beneath.
-      const shownAfterCall = stillShown();
-      await binding;
-      if (shownAfterCall && !stillShown()) closedByUser = true;
+      onBind(phone);
+      // A caller inside a purchase dialog has just closed this dialog itself, so that this
+      // back closes the purchase dialog: both end closed.
       if (!closedByUser) nav.back();
     } catch (failure) {
       nav.snackbar(`绑定失败: ${errorText(failure)}`, '');

@@ -14,8 +14,15 @@ export interface PurchaseGateOptions {
 
 /**
  * Runs `proceed` (the purchase) once the phone step has been done, asking for a number the
- * first time. Resolves when `proceed` has finished on the direct road, and when the bind
- * dialog has closed otherwise: there a failing `proceed` is shown by the dialog.
+ * first time.
+ *
+ * Straight away once the step is done: the result is `proceed`'s. The first time, the bind
+ * dialog stores "bing_phone" and closes (with the purchase dialog, `insideDialog`), and only
+ * then, with both gone from the stack, does `proceed` run: a route it opens (the payment
+ * sheet) would otherwise be on top when a closing lands, and be the one that goes. The result
+ * then settles with the purchase, or resolves when the dialog closes without a number. A
+ * dialog closed during its pause still binds when the pause ends, and the purchase follows;
+ * its failure then reaches the app's error callback.
  */
 export async function purchaseGate(
   proceed: () => void | Promise<void>,
@@ -25,12 +32,22 @@ export async function purchaseGate(
     await proceed();
     return;
   }
-  const onBind = async (): Promise<void> => {
+  // The route of the button: the purchase dialog when there is one.
+  const purchaseDialog = options.insideDialog ? nav.topRoute()?.key : undefined;
+  let purchase: Promise<void> | undefined;
+  let bindDialog!: Promise<unknown>;
+  const onBind = (): void => {
     // The number only proves the step was taken; the app keeps no record of it.
     SPUtil().setBool('bing_phone', true);
-    // Before anything `proceed` may open, so that the top-most route is still this dialog.
+    // The top-most route is still the bind dialog (unless the user closed it during the
+    // pause); the dialog's own back then closes the purchase dialog.
     if (options.insideDialog) nav.back();
-    await proceed();
+    purchase = Promise.all([bindDialog, nav.whenGone(purchaseDialog)]).then(() => proceed());
   };
-  await nav.dialog(createElement(BindPhoneDialog, { onBind }), { barrierDismissible: true });
+  bindDialog = nav.dialog(createElement(BindPhoneDialog, { onBind }), {
+    barrierDismissible: true,
+  });
+  await bindDialog;
+  // Closed during the pause: the binding, and the purchase with it, comes when it ends.
+  await purchase;
 }
