@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 
@@ -21,11 +21,13 @@ export function PaySheet({
   request: PayRequest;
   onChoice: (choice: PayChoice) => void;
 }) {
-  const [chosen, setChosen] = useState(false);
+  // A second tap while the sheet slides away must not answer the payment twice, nor go back
+  // a second time and close the page beneath. A ref, not state: two taps can land in one
+  // frame, before any re-render.
+  const chosen = useRef(false);
   const choose = (choice: PayChoice) => {
-    // A second tap while the sheet slides away must not answer the payment twice.
-    if (chosen) return;
-    setChosen(true);
+    if (chosen.current) return;
+    chosen.current = true;
     onChoice(choice);
     nav.back();
   };
