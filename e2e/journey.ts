@@ -10,7 +10,7 @@ export interface JourneyContext {
   baseUrl: string;
   /** The in-process dev server the build talks to: inspect `requests`, `expireTokens()`. */
   server: DevServer;
-  /** The journey's own browser context (360 x 690, zh-CN); closed by the runner. */
+  /** The journey's own browser context (360 x 690, light theme, zh-CN); closed by the runner. */
   browser: BrowserContext;
   /** A new tab in the journey's context; its console errors are reported if the journey fails. */
   newPage(): Promise<Page>;
@@ -31,6 +31,13 @@ export interface JourneyContext {
   expectPath(page: Page, path: string, timeoutMs?: number): Promise<void>;
   /** Saves a PNG of `page` in e2e-artifacts/ and returns its file path. */
   screenshot(page: Page, label: string): Promise<string>;
+  /**
+   * The readability check on the screen in front of `page`, in both system themes and at
+   * 360 x 690 and 320 x 568; the page is put back as it was. Problems fail the journey at its
+   * end (so one journey lists every screen's), or are only listed with E2E_READABILITY=report.
+   * Call it on every screen a journey passes, once the screen has shown.
+   */
+  checkReadability(page: Page, label: string): Promise<void>;
   /** A line in the journey's report (printed under its result line when it fails). */
   log(message: string): void;
   /** The step timeout in milliseconds. */

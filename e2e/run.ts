@@ -11,6 +11,7 @@ import { startDevServer } from '../devserver/server';
 import { startStaticServer, type StaticServer } from '../scripts/static_server';
 import { exportWeb } from '../scripts/web_export';
 import type { DevServer, JourneyContext, JourneyModule } from './journey';
+import { checkScreen, readabilityReportOnly, type ScreenReport } from './readability';
 
 const repoRoot = path.resolve(__dirname, '..');
 const journeysDir = path.join(__dirname, 'journeys');
@@ -24,6 +25,8 @@ const JOURNEY_TIMEOUT_MS = Number(process.env.E2E_JOURNEY_TIMEOUT_MS ?? 180_000)
 // E2E_VERBOSE=1 also prints the notes of journeys that pass (timings, console errors).
 const VERBOSE = process.env.E2E_VERBOSE === '1';
 const VIEWPORT = { width: 360, height: 690 };
+const COLOR_SCHEME = 'light';
+const READABILITY_REPORT_ONLY = readabilityReportOnly();
 // Without the background-networking flags Chromium keeps dialing out, and a closed network
 // answers with a stream of refused connections.
 const CHROMIUM_ARGS = [
@@ -138,6 +141,19 @@ interface JourneyOutcome {
   ms: number;
   error?: string;
   notes: string[];
+  readability: ScreenReport[];
+}
+
+/** The readability problems of a journey's screens, one line each under the screen's label. */
+function readabilityLines(reports: ScreenReport[]): string[] {
+  const lines: string[] = [];
+  for (const r of reports) {
+    if (r.problems.length === 0 && r.overPicture.length === 0) continue;
+    lines.push(`readability of "${r.label}" (${r.texts} texts, ${r.tappables} tappables):`);
+    for (const p of r.problems) lines.push(`  ${p}`);
+    for (const p of r.overPicture) lines.push(`  not judged, drawn over a picture: ${p}`);
+  }
+  return lines;
 }
 
 async function runJourney(
@@ -150,8 +166,10 @@ async function runJourney(
   const notes: string[] = [];
   const pages: Page[] = [];
   let shots = 0;
+  const readability: ScreenReport[] = [];
   const context: BrowserContext = await browser.newContext({
     viewport: VIEWPORT,
+    colorScheme: COLOR_SCHEME,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
@@ -225,13 +243,33 @@ async function runJourney(
       });
     },
     screenshot,
+    checkReadability: async (page, label) => {
+      const t = Date.now();
+      const report = await checkScreen(page, label, {
+        size: VIEWPORT,
+        scheme: COLOR_SCHEME,
+      });
+      readability.push(report);
+      notes.push(`readability of "${label}" checked in ${seconds(Date.now() - t)}`);
+    },
     log: (message) => notes.push(message),
   };
 
   let outcome: JourneyOutcome;
   try {
     await withTimeout(journey.run(ctx), JOURNEY_TIMEOUT_MS, `journey "${journey.name}"`);
-    outcome = { ok: true, ms: Date.now() - started, notes };
+    const problems = readability.reduce((n, r) => n + r.problems.length, 0);
+    const screens = readability.filter((r) => r.problems.length > 0).map((r) => `"${r.label}"`);
+    outcome =
+      problems > 0 && !READABILITY_REPORT_ONLY
+        ? {
+            ok: false,
+            ms: Date.now() - started,
+            error: `readability: ${problems} problems on ${screens.join(', ')}`,
+            notes,
+            readability,
+          }
+        : { ok: true, ms: Date.now() - started, notes, readability };
   } catch (err) {
     // Playwright's messages carry colour codes and a call log on following lines.
     const [error = 'failed', ...detail] = (err instanceof Error ? err.message : String(err))
@@ -247,7 +285,7 @@ async function runJourney(
         // a page that cannot be drawn any more must not hide the journey's own error
       }
     }
-    outcome = { ok: false, ms: Date.now() - started, error, notes };
+    outcome = { ok: false, ms: Date.now() - started, error, notes, readability };
   } finally {
     await context.close().catch(() => undefined);
   }
@@ -311,10 +349,14 @@ async function main(): Promise<number> {
       passed += 1;
       say(`PASS ${mod.name} (${seconds(outcome.ms)})`);
       if (VERBOSE) for (const note of outcome.notes) say(`     ${note}`);
+      if (READABILITY_REPORT_ONLY || VERBOSE) {
+        for (const line of readabilityLines(outcome.readability)) say(`     ${line}`);
+      }
     } else {
       failed += 1;
       say(`FAIL ${mod.name} (${seconds(outcome.ms)}): ${outcome.error}`);
       for (const note of outcome.notes) say(`     ${note}`);
+      for (const line of readabilityLines(outcome.readability)) say(`     ${line}`);
     }
   }
   await closeAll();

@@ -24,6 +24,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
       // The consent is kept even so: the next start signs in without asking again.
       const agreed = await page.evaluate(() => localStorage.getItem('kv.isAgree'));
       check(agreed === 'true', `the consent was stored as ${agreed}`);
+      await ctx.checkReadability(page, 'consent dialog after a failed sign-in');
     });
   } finally {
     ctx.server.setOffline(false);

@@ -17,6 +17,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
       `the consent dialog came ${delay} ms after the splash, expected about 2 s`,
     );
     // Text matching collapses white space, and the indent is part of what the user sees.
+    await ctx.checkReadability(page, 'consent dialog');
     const text = (await page.getByText('欢迎使用本软件！').textContent()) ?? '';
     check(
       text.split('\n')[0] === '        欢迎使用本软件！',
@@ -27,6 +28,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.step('the privacy link opens the agreement over the dialog, back returns', async () => {
     await page.getByText('<<隐私政策>>').click();
     await page.frameLocator('iframe').getByRole('heading', { name: '隐私政策' }).waitFor();
+    await ctx.checkReadability(page, 'privacy agreement over the consent dialog');
     await page.getByLabel('返回').click();
     await ctx.expectText(page, '服务条款与隐私政策');
     await page.getByRole('button', { name: '退出应用' }).waitFor();
@@ -37,6 +39,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await expectTabs(ctx, page);
     await ctx.expectText(page, '题库练习');
     await ctx.expectNoText(page, '服务条款与隐私政策');
+    await ctx.checkReadability(page, 'home tab');
     const logins = postsTo(ctx.server, DEVICE_LOGIN);
     check(logins.length === 1, `${logins.length} device-login requests, expected 1`);
   });

@@ -36,11 +36,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await page.getByRole('tab', { name: '我的' }).click();
     const rows = ['全题库', `到期时间：${expiry}`, '模考记录', '我的订单', '用户协议', '服务电话'];
     for (const row of rows) await ctx.expectText(page, row);
+    await ctx.checkReadability(page, 'profile tab with a membership');
   });
 
   await ctx.step('"隐私协议" opens the agreement, back returns to the profile tab', async () => {
     await page.getByText('隐私协议', { exact: true }).click();
     await page.frameLocator('iframe').getByRole('heading', { name: '隐私政策' }).waitFor();
+    await ctx.checkReadability(page, 'privacy agreement from the profile tab');
     await page.getByLabel('返回').click();
     await ctx.expectText(page, '模考记录');
     await ctx.expectNoText(page, '模拟考试');

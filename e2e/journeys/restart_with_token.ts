@@ -22,6 +22,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await expectTabs(ctx, page);
     await ctx.expectText(page, '模拟考试');
     await ctx.expectNoText(page, '服务条款与隐私政策');
+    await ctx.checkReadability(page, 'home tab after a restart');
     const logins = postsTo(ctx.server, DEVICE_LOGIN).length;
     check(logins === 0, `${logins} device-login requests after the restart, expected none`);
   });

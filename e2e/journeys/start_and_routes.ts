@@ -7,6 +7,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     const page = await ctx.open('/');
     await ctx.expectPath(page, '/spleah');
     await ctx.expectText(page, 'Kelvrano');
+    await ctx.checkReadability(page, 'splash');
     // The splash moves on by itself after a while; it must not keep working behind the
     // next steps in the same browser context.
     await page.close();
@@ -23,11 +24,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
     const delay = Date.now() - titleSeen;
     ctx.log(`hint ${delay} ms after the title`);
     check(delay >= 300, `the hint came ${delay} ms after the login title, expected about 1 s`);
+    await ctx.checkReadability(page, 'login page with its hint');
     await page.close();
   });
 
   await ctx.step('an unknown path shows 404', async () => {
     const page = await ctx.open('/no-such-page');
     await ctx.expectText(page, '404');
+    await ctx.checkReadability(page, 'page not found');
   });
 }

@@ -22,6 +22,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     check(appid(relogin) !== appid(firstLogin), 'the re-sign-in used the first sign-in credential');
     const shown = await page.getByText(EXPIRED, { exact: true }).filter({ visible: true }).count();
     check(shown === 1, `the expired-login message shows ${shown} times`);
+    await ctx.checkReadability(page, 'expired-login dialog');
   });
 
   await ctx.step('"确定" closes the dialog and the tabs remain', async () => {

@@ -1,0 +1,630 @@
+// The readability check: on the screen in front of it, every visible text must be large enough
+// and stand out from what it is drawn on, every tappable thing must be big enough for an older
+// finger, and no text may be cut off. It runs in both system themes and at a tall and a small
+// phone window, because each of those has broken a screen before.
+import type { Page } from 'playwright-core';
+
+import { typeScale } from '../src/theme/type_scale';
+
+export type ColorScheme = 'light' | 'dark';
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/** The windows every screen is checked at: the design canvas and a small, older phone. */
+export const CHECKED_SIZES: readonly WindowSize[] = [
+  { width: 360, height: 690 },
+  { width: 320, height: 568 },
+];
+export const CHECKED_SCHEMES: readonly ColorScheme[] = ['light', 'dark'];
+
+const DESIGN_WIDTH = 360;
+/** WCAG's ratio for body text. Large text gets no lower bar here: the app is large print. */
+export const MIN_CONTRAST = 4.5;
+/** The smallest preset of the type scale, in font units (CSS px at 360 wide). */
+const MIN_FONT_UNITS = typeScale.caption.size;
+/** WCAG's target size, in CSS px at 360 wide. */
+const MIN_TAP_UNITS = 44;
+
+/**
+ * Colour pairs the app's design fixes outright, with its own words. They pass the contrast
+ * test whatever their ratio: changing them is a design decision, not a bug fix. `text`
+ * narrows a pair to one control where the same colours could stand for others.
+ */
+export const FIXED_PAIRS: readonly {
+  fg: string;
+  bg: string;
+  text?: string;
+  design: string;
+}[] = [
+  {
+    fg: '#FFFFFF',
+    bg: '#9E9E9E',
+    text: '退出应用',
+    design: 'the consent dialog\'s "退出应用": "white text on grey 0xFF9E9E9E"',
+  },
+  {
+    fg: '#FFFFFF',
+    bg: '#BBD3FB',
+    text: '上一题',
+    design:
+      'the previous button "上一题" on the colour `prevColor`, "in bold white text"; ' +
+      '"0xFFBBD3FB is the disabled look of the previous button"',
+  },
+  {
+    fg: '#FF0000',
+    bg: '#FFFFFF',
+    design:
+      'stem fragments: "red 0xFFFF0000 when the fragment\'s style carries a non-empty ' +
+      '"color"", on pages "on a white ground"',
+  },
+];
+
+export type FindingKind = 'contrast' | 'text size' | 'tap size' | 'cut off' | 'covered';
+
+/** One problem as the page reports it. */
+export interface Finding {
+  kind: FindingKind;
+  /** The text, or the tappable element's name. */
+  text: string;
+  /** A selector-ish path from the nearest landmark (test id, role, label) down. */
+  path: string;
+  /** The measured numbers. */
+  detail: string;
+  /** Contrast findings only: the colours as drawn, #RRGGBB. */
+  fg?: string;
+  bg?: string;
+}
+
+export interface Measurement {
+  findings: Finding[];
+  /** Texts looked at (visible, in front). */
+  texts: number;
+  tappables: number;
+  /** Texts drawn over a picture or gradient: their contrast is not measured. */
+  overPicture: string[];
+}
+
+interface ProbeOptions {
+  minFontPx: number;
+  minTapPx: number;
+  minContrast: number;
+}
+
+/**
+ * Runs in the page. Self-contained: Playwright sends its source text.
+ *
+ * Backgrounds: the layers painted under the text's centre (the page's hit-test stack, plus
+ * the text's own ancestors, which may not take pointer events), composited with their alpha
+ * and opacity down to the first opaque one, over the page's canvas. A picture or gradient in
+ * those layers makes the background unknown: the text is listed, not judged, since the
+ * picture's pixels under the glyphs cannot be read from the layout.
+ *
+ * "In front": a text or control under a layer that covers the whole window (a dialog's
+ * backdrop over the page beneath) is not on the screen the user sees, and is skipped.
+ *
+ * Cut off: the text's own rectangles must lie inside every ancestor that clips without
+ * scrolling, and inside the window; a scroll container ends the test on its axis, because
+ * the user can scroll the text into view. Pages in frames (the agreements) are the server's
+ * HTML, not drawn by the app, and are not looked into.
+ */
+function probe(opts: ProbeOptions): Measurement {
+  type Rgba = { r: number; g: number; b: number; a: number };
+  const findings: Finding[] = [];
+  const overPicture: string[] = [];
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const styleCache = new Map<Element, CSSStyleDeclaration>();
+  const style = (el: Element) => {
+    let s = styleCache.get(el);
+    if (!s) styleCache.set(el, (s = getComputedStyle(el)));
+    return s;
+  };
+
+  const parse = (css: string): Rgba => {
+    const m = /rgba?\(([^)]*)\)/.exec(css);
+    if (!m) return { r: 0, g: 0, b: 0, a: 0 };
+    const p = m[1]
+      .split(/[\s,/]+/)
+      .filter((s) => s !== '')
+      .map((s) => (s.endsWith('%') ? Number(s.slice(0, -1)) / 100 : Number(s)));
+    return { r: p[0], g: p[1], b: p[2], a: p.length > 3 ? p[3] : 1 };
+  };
+  const hex = (c: Rgba) =>
+    '#' +
+    [c.r, c.g, c.b]
+      .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase();
+  const over = (top: Rgba, below: Rgba): Rgba => ({
+    r: top.r * top.a + below.r * (1 - top.a),
+    g: top.g * top.a + below.g * (1 - top.a),
+    b: top.b * top.a + below.b * (1 - top.a),
+    a: 1,
+  });
+  const luminance = (c: Rgba) => {
+    const lin = (v: number) => {
+      const s = v / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lin(c.r) + 0.7152 * lin(c.g) + 0.0722 * lin(c.b);
+  };
+  const ratio = (a: Rgba, b: Rgba) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  /** Opacity of `el` as drawn: its own times every ancestor's. */
+  const opacity = (el: Element | null) => {
+    let o = 1;
+    for (let e = el; e; e = e.parentElement) o *= Number(style(e).opacity);
+    return o;
+  };
+
+  const pathOf = (el: Element): string => {
+    const segs: string[] = [];
+    for (let e: Element | null = el; e && e !== document.body && segs.length < 6;) {
+      let seg = e.tagName.toLowerCase();
+      const testId = e.getAttribute('data-testid');
+      if (testId) {
+        segs.unshift(`${seg}[data-testid="${testId}"]`);
+        break;
+      }
+      const role = e.getAttribute('role');
+      const label = e.getAttribute('aria-label');
+      if (role) seg += `[role=${role}]`;
+      if (label) seg += `[aria-label="${label.slice(0, 24)}"]`;
+      const parent: Element | null = e.parentElement;
+      if (!role && !label && parent)
+        seg += `:nth-child(${Array.from(parent.children).indexOf(e) + 1})`;
+      segs.unshift(seg);
+      e = parent;
+    }
+    return segs.join(' > ');
+  };
+
+  const isPicture = (el: Element) =>
+    ['IMG', 'CANVAS', 'VIDEO', 'IFRAME', 'PICTURE', 'OBJECT', 'EMBED'].includes(el.tagName) ||
+    el instanceof SVGElement ||
+    style(el).backgroundImage !== 'none';
+  /** Whether `el` puts anything on the screen of its own (a fill or a picture). */
+  const paints = (el: Element) => isPicture(el) || parse(style(el).backgroundColor).a > 0;
+
+  const canvas = (): Rgba => {
+    for (const el of [document.documentElement, document.body]) {
+      const c = parse(style(el).backgroundColor);
+      if (c.a > 0) return over(c, { r: 255, g: 255, b: 255, a: 1 });
+    }
+    const dark =
+      matchMedia('(prefers-color-scheme: dark)').matches &&
+      style(document.documentElement).colorScheme.includes('dark');
+    return dark ? { r: 18, g: 18, b: 18, a: 1 } : { r: 255, g: 255, b: 255, a: 1 };
+  };
+  const canvasColor = canvas();
+
+  const ancestors = (el: Element) => {
+    const chain: Element[] = [];
+    for (let e: Element | null = el; e; e = e.parentElement) chain.push(e);
+    return chain;
+  };
+  /**
+   * Whether the point (x, y) of `el` is on the screen: inside the window and inside every
+   * ancestor that clips. Only there does the hit-test stack say what is drawn under it; text
+   * scrolled out of view is judged against its ancestors alone.
+   */
+  const onScreen = (el: Element, x: number, y: number) => {
+    if (!(x >= 0 && y >= 0 && x < vw && y < vh)) return false;
+    for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+      const s = style(a);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const r = a.getBoundingClientRect();
+      if (x < r.left || x >= r.right || y < r.top || y >= r.bottom) return false;
+    }
+    return true;
+  };
+  const coversWindow = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.left <= 1 && r.top <= 1 && r.right >= vw - 1 && r.bottom >= vh - 1;
+  };
+
+  /** What lies above `el` at (x, y): nothing, a layer over the whole window, or a cover. */
+  const coverAt = (el: Element, x: number, y: number): Element | 'layer' | undefined => {
+    if (!onScreen(el, x, y)) return undefined;
+    const stack = document.elementsFromPoint(x, y);
+    const own = stack.findIndex((e) => e === el || e.contains(el));
+    for (const e of stack.slice(0, Math.max(own, 0))) {
+      if (el.contains(e) || !paints(e)) continue;
+      // A dialog's card is smaller than the window, but it sits in a layer of its own that
+      // spans the window (its route, its backdrop) and shares nothing with the text below.
+      for (let p: Element | null = e; p && !p.contains(el); p = p.parentElement) {
+        if (coversWindow(p)) return 'layer';
+      }
+      return e;
+    }
+    return undefined;
+  };
+
+  /** The colour under `el` at (x, y), or a description of the picture that makes it unknown. */
+  const backgroundAt = (el: Element, x: number, y: number): Rgba | { picture: Element } => {
+    const chain = ancestors(el);
+    const stack = onScreen(el, x, y) ? document.elementsFromPoint(x, y) : [];
+    const own = stack.findIndex((e) => e === el || e.contains(el));
+    const beneath = own < 0 ? [] : stack.slice(own).filter((e) => !e.contains(el));
+    const layers: Element[] = [];
+    const seen = new Set<Element>();
+    const add = (e: Element) => {
+      if (seen.has(e)) return;
+      seen.add(e);
+      layers.push(e);
+    };
+    for (const a of chain) {
+      // Boxes drawn under the text but not around it (a backdrop, a picture behind a
+      // caption) lie over the nearest ancestor they share with the text.
+      for (const e of beneath) {
+        if (seen.has(e) || !a.contains(e)) continue;
+        for (let p: Element | null = e; p && p !== a; p = p.parentElement) add(p);
+      }
+      add(a);
+    }
+    const fills: Rgba[] = [];
+    for (const layer of layers) {
+      if (isPicture(layer)) return { picture: layer };
+      const c = parse(style(layer).backgroundColor);
+      const a = c.a * opacity(layer);
+      if (a <= 0) continue;
+      fills.push({ ...c, a });
+      if (a >= 0.999) break;
+    }
+    let color = canvasColor;
+    for (const fill of fills.reverse()) color = over(fill, color);
+    return color;
+  };
+
+  /** The clipping ancestor (or the window) that hides part of `rect`, if any. */
+  const clipOf = (el: Element, rect: DOMRect): string | undefined => {
+    let checkX = true;
+    let checkY = true;
+    const tol = 1;
+    for (let a: Element | null = el; a && a !== document.documentElement; a = a.parentElement) {
+      const s = style(a);
+      const axes: ['x' | 'y', string][] = [
+        ['x', s.overflowX],
+        ['y', s.overflowY],
+      ];
+      for (const [axis, overflow] of axes) {
+        if (axis === 'x' ? !checkX : !checkY) continue;
+        if (overflow === 'auto' || overflow === 'scroll') {
+          // The user can scroll it into view (or it fits).
+          if (axis === 'x') checkX = false;
+          else checkY = false;
+          continue;
+        }
+        if (overflow !== 'hidden' && overflow !== 'clip') continue;
+        const box = a.getBoundingClientRect();
+        const left = box.left + a.clientLeft;
+        const top = box.top + a.clientTop;
+        const right = left + (a.clientWidth || box.width);
+        const bottom = top + (a.clientHeight || box.height);
+        const out =
+          axis === 'x'
+            ? rect.left < left - tol || rect.right > right + tol
+            : rect.top < top - tol || rect.bottom > bottom + tol;
+        const own =
+          a === el &&
+          (axis === 'x'
+            ? a.scrollWidth > a.clientWidth + tol
+            : a.scrollHeight > a.clientHeight + tol);
+        if (out || own) {
+          const hidden =
+            axis === 'x'
+              ? `${Math.round(rect.width)} px wide in ${Math.round(right - left)} px`
+              : `${Math.round(rect.height)} px high in ${Math.round(bottom - top)} px`;
+          return a === el ? `by its own box (${hidden})` : `by ${pathOf(a)} (${hidden})`;
+        }
+      }
+    }
+    const scroller = document.scrollingElement ?? document.documentElement;
+    const pageScrollsX = scroller.scrollWidth > vw + tol && style(scroller).overflowX !== 'hidden';
+    const pageScrollsY = scroller.scrollHeight > vh + tol && style(scroller).overflowY !== 'hidden';
+    if (checkX && !pageScrollsX && (rect.left < -tol || rect.right > vw + tol)) {
+      return `by the window (x ${Math.round(rect.left)} to ${Math.round(rect.right)} of ${vw})`;
+    }
+    if (checkY && !pageScrollsY && (rect.top < -tol || rect.bottom > vh + tol)) {
+      return `by the window (y ${Math.round(rect.top)} to ${Math.round(rect.bottom)} of ${vh})`;
+    }
+    return undefined;
+  };
+  const inScroller = (el: Element) => {
+    for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+      const s = style(a);
+      if (['auto', 'scroll'].includes(s.overflowY) && a.scrollHeight > a.clientHeight + 1) {
+        return true;
+      }
+    }
+    return false;
+  };
+
+  const visible = (el: Element) =>
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  // Icon-font glyphs live in the private use areas; they are pictures, not words.
+  const onlyGlyphs = (text: string) =>
+    /^[\s\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]*$/u.test(text);
+
+  // Texts: each element with text of its own, measured over the rectangles of that text.
+  const texts = new Map<Element, { text: string; rects: DOMRect[] }>();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const data = (node as Text).data;
+    const el = node.parentElement;
+    if (!el || !/\S/.test(data) || el.closest('script, style, noscript, svg, iframe')) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+    if (rects.length === 0) continue;
+    const entry = texts.get(el) ?? { text: '', rects: [] };
+    entry.text += data;
+    entry.rects.push(...rects);
+    texts.set(el, entry);
+  }
+  for (const el of Array.from(document.querySelectorAll('input, textarea'))) {
+    const input = el as HTMLInputElement;
+    if (input.type === 'hidden') continue;
+    const shown = input.value || input.placeholder;
+    if (shown) texts.set(el, { text: shown, rects: [el.getBoundingClientRect()] });
+  }
+
+  let measured = 0;
+  for (const [el, { text: raw, rects }] of texts) {
+    const text = raw.trim().replace(/\s+/g, ' ');
+    if (onlyGlyphs(text) || !visible(el)) continue;
+    const s = style(el);
+    const isField = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
+    const colorCss =
+      isField && !(el as HTMLInputElement).value
+        ? getComputedStyle(el, '::placeholder').color
+        : s.color;
+    const fgRaw = parse(colorCss);
+    const fgAlpha = fgRaw.a * opacity(el);
+    if (fgAlpha < 0.05) continue;
+    const first = rects[0];
+    const x = first.left + first.width / 2;
+    const y = first.top + first.height / 2;
+    const cover = coverAt(el, x, y);
+    if (cover === 'layer') continue;
+    measured += 1;
+    const path = pathOf(el);
+
+    const bg = backgroundAt(el, x, y);
+    if ('picture' in bg) {
+      overPicture.push(`"${text.slice(0, 40)}" over ${pathOf(bg.picture)}`);
+    } else {
+      const fg = over({ ...fgRaw, a: fgAlpha }, bg);
+      const r = ratio(fg, bg);
+      if (r < opts.minContrast) {
+        findings.push({
+          kind: 'contrast',
+          text,
+          path,
+          detail: `${r.toFixed(2)}:1 (${hex(fg)} on ${hex(bg)}), needs ${opts.minContrast}:1`,
+          fg: hex(fg),
+          bg: hex(bg),
+        });
+      }
+    }
+
+    const size = parseFloat(s.fontSize);
+    if (size < opts.minFontPx - 0.05) {
+      findings.push({
+        kind: 'text size',
+        text,
+        path,
+        detail: `${size.toFixed(1)} px, needs ${opts.minFontPx.toFixed(1)} px`,
+      });
+    }
+
+    if (!isField) {
+      const box = rects.reduce(
+        (u, r) =>
+          new DOMRect(
+            Math.min(u.left, r.left),
+            Math.min(u.top, r.top),
+            Math.max(u.right, r.right) - Math.min(u.left, r.left),
+            Math.max(u.bottom, r.bottom) - Math.min(u.top, r.top),
+          ),
+        rects[0],
+      );
+      const clip = clipOf(el, box);
+      if (clip) findings.push({ kind: 'cut off', text, path, detail: clip });
+      else if (cover && !inScroller(el)) {
+        findings.push({ kind: 'covered', text, path, detail: `under ${pathOf(cover)}` });
+      }
+    }
+  }
+
+  // Tappables: by role, by element, and by the pointer cursor (whose outermost holder is the
+  // control: the cursor is inherited by everything inside it).
+  const tapSelector = [
+    'button',
+    'a[href]',
+    'select',
+    'input:not([type=hidden])',
+    'textarea',
+    ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem'].map(
+      (role) => `[role=${role}]`,
+    ),
+  ].join(',');
+  const tappables = new Set<Element>(Array.from(document.querySelectorAll(tapSelector)));
+  for (const el of Array.from(document.body.querySelectorAll('*'))) {
+    const pointer = style(el).cursor === 'pointer';
+    const parentPointer = el.parentElement && style(el.parentElement).cursor === 'pointer';
+    if ((pointer && !parentPointer) || (el as HTMLElement).onclick) tappables.add(el);
+  }
+  let tapCount = 0;
+  for (const el of tappables) {
+    if (!visible(el) || el.closest('[aria-hidden=true]')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    if (coverAt(el, r.left + r.width / 2, r.top + r.height / 2) === 'layer') continue;
+    tapCount += 1;
+    if (r.width < opts.minTapPx - 0.5 || r.height < opts.minTapPx - 0.5) {
+      const name =
+        el.getAttribute('aria-label') ||
+        (el as HTMLElement).innerText?.trim().replace(/\s+/g, ' ').slice(0, 40) ||
+        el.tagName.toLowerCase();
+      findings.push({
+        kind: 'tap size',
+        text: name,
+        path: pathOf(el),
+        detail: `${r.width.toFixed(0)} x ${r.height.toFixed(0)} px, needs ${opts.minTapPx.toFixed(0)} x ${opts.minTapPx.toFixed(0)} px`,
+      });
+    }
+  }
+
+  return { findings, texts: measured, tappables: tapCount, overPicture };
+}
+
+/**
+ * Resolves once the page has stopped moving: two frames in a row with the same boxes, colours
+ * and opacities (a resize re-renders with new units, a theme switch with new colours, a
+ * dialog fades in), or after `maxMs`.
+ */
+function settle(maxMs: number): Promise<boolean> {
+  const signature = () => {
+    const parts: string[] = [];
+    const all = document.body.querySelectorAll('*');
+    for (let i = 0; i < all.length && i < 3000; i++) {
+      const el = all[i];
+      const r = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      parts.push(
+        `${r.x | 0},${r.y | 0},${r.width | 0},${r.height | 0},${s.opacity},${s.color},${s.backgroundColor}`,
+      );
+    }
+    return parts.join('|');
+  };
+  return new Promise((resolve) => {
+    const end = performance.now() + maxMs;
+    let last = '';
+    let same = 0;
+    const frame = () => {
+      const sig = signature();
+      same = sig === last ? same + 1 : 0;
+      last = sig;
+      if (same >= 2) resolve(true);
+      else if (performance.now() > end) resolve(false);
+      else requestAnimationFrame(frame);
+    };
+    void document.fonts.ready.then(() => requestAnimationFrame(frame));
+  });
+}
+
+// The runner compiles this file with helpers that name functions (`__name(fn, "fn")`); the
+// page has no such helper, so the source sent to it brings a stand-in along.
+const inPage = (fn: (arg: never) => unknown, arg: unknown) =>
+  `(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg)}); })()`;
+
+/** Waits until the page stops moving; false when it kept moving for `maxMs`. */
+export function settlePage(page: Page, maxMs = 1500): Promise<boolean> {
+  return page.evaluate(inPage(settle, maxMs)) as Promise<boolean>;
+}
+
+/** Measures the screen as it is now, scaling the limits to the window's width. */
+export async function measure(page: Page): Promise<Measurement> {
+  const width = page.viewportSize()?.width ?? DESIGN_WIDTH;
+  const scale = width / DESIGN_WIDTH;
+  const opts: ProbeOptions = {
+    minFontPx: MIN_FONT_UNITS * scale,
+    minTapPx: MIN_TAP_UNITS * scale,
+    minContrast: MIN_CONTRAST,
+  };
+  const result = (await page.evaluate(inPage(probe, opts))) as Measurement;
+  return { ...result, findings: result.findings.filter((f) => !exempt(f)) };
+}
+
+const sameColor = (a: string, b: string) => {
+  const channels = (h: string) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
+  const [x, y] = [channels(a), channels(b)];
+  return x.every((v, i) => Math.abs(v - y[i]) <= 2);
+};
+
+/** Whether a contrast finding is one of the design's fixed pairs. */
+export function exempt(f: Finding): boolean {
+  if (f.kind !== 'contrast' || !f.fg || !f.bg) return false;
+  return FIXED_PAIRS.some(
+    (p) =>
+      sameColor(p.fg, f.fg!) &&
+      sameColor(p.bg, f.bg!) &&
+      (p.text === undefined || f.text === p.text),
+  );
+}
+
+export interface ScreenReport {
+  label: string;
+  /** One line per problem, with the windows and themes it shows in. */
+  problems: string[];
+  /** Texts over pictures, not judged. */
+  overPicture: string[];
+  texts: number;
+  tappables: number;
+}
+
+/**
+ * Checks the current screen in every theme and window size, then puts the page back as it
+ * was (the journey's window and the light theme).
+ */
+export async function checkScreen(
+  page: Page,
+  label: string,
+  restore: { size: WindowSize; scheme: ColorScheme },
+): Promise<ScreenReport> {
+  const byProblem = new Map<string, string[]>();
+  const overPicture = new Set<string>();
+  let texts = 0;
+  let tappables = 0;
+  // The journey's own window and theme first: nothing changes, so a screen that moves on by
+  // itself (the splash) is measured before it goes; then one change at a time.
+  const otherSizes = CHECKED_SIZES.filter(
+    (s) => s.width !== restore.size.width || s.height !== restore.size.height,
+  );
+  const otherScheme = CHECKED_SCHEMES.find((s) => s !== restore.scheme)!;
+  const configs: { size: WindowSize; scheme: ColorScheme }[] = [
+    { size: restore.size, scheme: restore.scheme },
+    { size: restore.size, scheme: otherScheme },
+  ];
+  for (const size of otherSizes) {
+    const last = configs[configs.length - 1].scheme;
+    configs.push({ size, scheme: last }, { size, scheme: last === 'light' ? 'dark' : 'light' });
+  }
+  let current = { ...restore };
+  try {
+    for (const { size, scheme } of configs) {
+      if (current.size.width !== size.width || current.size.height !== size.height) {
+        await page.setViewportSize(size);
+      }
+      if (current.scheme !== scheme) await page.emulateMedia({ colorScheme: scheme });
+      current = { size, scheme };
+      await settlePage(page);
+      const m = await measure(page);
+      texts = Math.max(texts, m.texts);
+      tappables = Math.max(tappables, m.tappables);
+      for (const p of m.overPicture) overPicture.add(p);
+      const where = `${scheme} ${size.width}x${size.height}`;
+      for (const f of m.findings) {
+        const key = `${f.kind} "${f.text}" ${f.detail} at ${f.path}`;
+        byProblem.set(key, [...(byProblem.get(key) ?? []), where]);
+      }
+    }
+  } finally {
+    if (!page.isClosed()) {
+      await page.setViewportSize(restore.size);
+      await page.emulateMedia({ colorScheme: restore.scheme });
+      await settlePage(page).catch(() => false);
+    }
+  }
+  const problems = [...byProblem].map(([key, wheres]) => `${key} [${wheres.join(', ')}]`);
+  return { label, problems, overPicture: [...overPicture], texts, tappables };
+}
+
+/** E2E_READABILITY=report lists the problems without failing the journeys. */
+export const readabilityReportOnly = () => process.env.E2E_READABILITY === 'report';
