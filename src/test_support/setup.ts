@@ -12,6 +12,7 @@ jest.mock('../platform/analytics_push', () =>
 );
 jest.mock('../platform/device_ids', () => jest.requireActual('../platform/device_ids/fake'));
 jest.mock('../platform/web_view', () => jest.requireActual('../platform/web_view/fake'));
+jest.mock('../platform/region_picker', () => jest.requireActual('../platform/region_picker/fake'));
 
 // The app reads its settings from the app config, as a build would embed it.
 jest.mock('expo-constants', () => {
