@@ -1,0 +1,420 @@
+import { createElement } from 'react';
+
+import { QuestionBankDialog } from '../dialog/question_bank_dialog';
+import { AppInfoModel } from '../model/app_info_model';
+import { CollectIdModel } from '../model/collect_id_model';
+import { ExamModel } from '../model/exam_model';
+import { ExamPaperModel } from '../model/exam_paper_model';
+import {
+  SaleQuestionServiceModel,
+  type ServicePriceData,
+} from '../model/sale_question_service_model';
+import type { TestDetailModel } from '../model/test_detail_model';
+import { TestModel } from '../model/test_model';
+import { UserCountModel } from '../model/user_count_model';
+import { getPackageInfo } from '../platform/package_info';
+import { ApiProvider } from '../provider/api_provider';
+import { UpdateAppProvider } from '../provider/update_app_provider';
+import { palette } from '../theme/colors';
+import { BaseController } from '../toolkit/base_controller';
+import type { Countdown } from '../toolkit/countdown';
+import type { HttpResponse } from '../toolkit/http_client_base';
+import { registry } from '../toolkit/instance_registry';
+import { nav } from '../toolkit/navigator';
+import { Rx } from '../toolkit/rx';
+import { SPUtil } from '../utils/sp_util';
+import { optionColors } from './option_colors';
+import { microsecondPart, withFreshSuffix } from './picture_address';
+import {
+  NEXT_QUESTION,
+  PRACTISE_AGAIN,
+  categoryCode,
+  categoryOf,
+  examNextTextAt,
+  nextTextAt,
+  prevColorAt,
+} from './practice_labels';
+import { QuestionPager } from './question_pager';
+import { type Readable, readAnswer } from './read_answer';
+import { TestTitleDescController } from './test_title_desc_controller';
+import { requestUpdate, updateOffer } from './update_check';
+
+/** Modes of a question list, by the page that shows it. */
+export const FROM_LIMITED = 0;
+export const FROM_EXAM = 2;
+export const FROM_PAPER = 3;
+export const FROM_WRONG = 4;
+export const FROM_MEMBER = 5;
+
+const START_TEXT = '剩余时间 19 分 59 秒';
+const START_SECONDS = 1199;
+
+/** Whether the question bank is paid for; an absent flag (a first start offline) reads as not. */
+function readPaid(): boolean {
+  return SPUtil().get('is_Pay_Question_Bank') === true;
+}
+
+/**
+ * The list of questions behind every practice, exam and review page: loads it, moves
+ * through it and across the categories, colours the options, opens the question-bank offer
+ * where a non-member's list ends, and checks for a newer app version at every start.
+ */
+export class TestPageController extends BaseController {
+  readonly questions: TestDetailModel[] = [];
+  descController: TestTitleDescController | undefined = undefined;
+  readonly currentIndex = new Rx(0);
+  readonly category = new Rx(0);
+  lastIndex = 0;
+  readonly nextColor = new Rx<string>(palette.brand);
+  readonly nextText = new Rx(NEXT_QUESTION);
+  readonly prevColor = new Rx<string>(palette.brandPale);
+  isPay = false;
+  readonly remainingText = new Rx(START_TEXT);
+  remainingSeconds = START_SECONDS;
+  examTimer: Countdown | undefined = undefined;
+  collectIds: string[] = [];
+  readonly from: number;
+  totalCount = 0;
+  pdCount = 0;
+  jyCount = 0;
+  fyCount = 0;
+  readonly pager = new QuestionPager();
+  readonly updateClient = new UpdateAppProvider();
+  readonly api: ApiProvider = registry.put(new ApiProvider());
+  examId = '';
+  /** Numbers the question-list loads: only the load started last may fill the list. */
+  private listTicket = 0;
+
+  constructor({ from = 0 }: { from?: number } = {}) {
+    super();
+    this.from = from;
+    this.pager.onPageChanged = () => this.myPageChanged(this.currentIndex.value);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const prefs = SPUtil();
+    this.isPay = prefs.get('is_Pay_Question_Bank') === true;
+    // Absent counts (their first fetch failed) read as 0.
+    this.totalCount = prefs.get('TOTAL') ?? 0;
+    this.pdCount = prefs.get('PD') ?? 0;
+    this.jyCount = prefs.get('JY') ?? 0;
+    this.fyCount = prefs.get('FY') ?? 0;
+    void this.getAppInfo();
+    switch (this.from) {
+      case FROM_LIMITED: {
+        const ticket = this.takeTicket();
+        void this.getListCollectIds(() => void this.loadLimitQuestions(ticket));
+        break;
+      }
+      case FROM_MEMBER: {
+        const ticket = this.takeTicket();
+        void this.getListCollectIds(() => void this.loadAllQuestions(ticket, 'PDL', false));
+        break;
+      }
+      case FROM_EXAM:
+        void this.getExamQuestion();
+        this.startExamCountdown();
+        break;
+      case FROM_PAPER:
+        void this.getExamPaper();
+        break;
+      case FROM_WRONG:
+        void this.getExamWrong();
+        break;
+    }
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.examTimer?.cancel();
+    this.examTimer = undefined;
+  }
+
+  setController(descController: TestTitleDescController): void {
+    this.descController = descController;
+  }
+
+  // ---- loads ----
+
+  async getListCollectIds(callback: (ids: string[]) => void): Promise<void> {
+    this.change(undefined);
+    const record = readAnswer(this, await this.api.getListCollectIds({}), CollectIdModel);
+    if (!record?.data) return;
+    this.collectIds = record.data;
+    callback(record.data);
+  }
+
+  getLimitQuestions(): Promise<void> {
+    return this.loadLimitQuestions(this.takeTicket());
+  }
+
+  getALlQuestions({
+    type = 'PDL',
+    isROrder = false,
+  }: { type?: string; isROrder?: boolean } = {}): Promise<void> {
+    return this.loadAllQuestions(this.takeTicket(), type, isROrder);
+  }
+
+  /** Loads category `type` and shows its question `index` (the member answer sheet's pick). */
+  async getALlQuestionsSheet(type: string, index: number): Promise<void> {
+    const ticket = this.takeTicket();
+    const record = await this.loadList(ticket, () => this.api.getAllQuestions({ type }), TestModel);
+    if (!record) return;
+    if (!this.refill(record.data)) return;
+    this.category.value = categoryOf(type) ?? this.category.value;
+    // The sheet counts cells from the stored counts; a pick past the list shows its end.
+    const shown = Math.max(0, Math.min(index, this.lastIndex));
+    this.currentIndex.value = shown;
+    this.pager.jumpToPage(shown);
+    this.prevColor.value = prevColorAt(shown, this.category.value);
+    this.nextText.value = nextTextAt(this.category.value, shown, this.lastIndex);
+    this.update();
+  }
+
+  async getExamQuestion(): Promise<void> {
+    const ticket = this.takeTicket();
+    const record = await this.loadList(ticket, () => this.api.getExamQuestion({}), ExamModel);
+    if (!record) return;
+    this.questions.length = 0;
+    const data = record.data;
+    if (data?.examId === undefined || data.list === undefined) return;
+    this.examId = data.examId;
+    for (const question of data.list) {
+      question.mode = 2;
+      this.questions.push(question);
+    }
+    this.lastIndex = this.questions.length - 1;
+    this.update();
+  }
+
+  getExamPaper(): Promise<void> {
+    return this.loadPaper(() => this.api.getExamAllQuestions({ examId: this.examId }), FROM_PAPER);
+  }
+
+  getExamWrong(): Promise<void> {
+    return this.loadPaper(() => this.api.getExamWrongQuestions({ examId: this.examId }), FROM_WRONG);
+  }
+
+  /** Loads the whole paper (kind 3) or the wrong answers (kind 4) of exam `examId`. */
+  getPM(kind: number, examId: string): void {
+    this.examId = examId;
+    if (kind === FROM_PAPER) void this.getExamPaper();
+    else if (kind === FROM_WRONG) void this.getExamWrong();
+  }
+
+  /** The user-count query; `callback` runs after a successful answer, whatever it counts. */
+  async getUserCount(callback: () => void): Promise<void> {
+    this.change(undefined);
+    const record = readAnswer(this, await this.api.getUserCount({}), UserCountModel);
+    if (!record) return;
+    callback();
+    this.update();
+  }
+
+  /** Fetches the question-bank offers, then opens the question-bank dialog tagged `type`. */
+  async getSaleServices({ type = '1' }: { type?: string } = {}): Promise<void> {
+    this.change(undefined);
+    const response = await this.api.getSaleServices({});
+    const record = readAnswer(this, response, SaleQuestionServiceModel);
+    if (!record?.data) return;
+    void this.showQuestionBankDialog(record.data, type);
+    this.update();
+  }
+
+  /** Opens the question-bank dialog over the page; resolves once it has closed. */
+  async showQuestionBankDialog(offers: ServicePriceData[], type: string): Promise<void> {
+    // With no question drawn yet (an empty list) no page has handed its controller over.
+    const controller =
+      this.descController ??
+      (registry.isRegistered(TestTitleDescController)
+        ? registry.find(TestTitleDescController)
+        : undefined);
+    if (!controller) return;
+    await nav.dialog(createElement(QuestionBankDialog, { controller, offers, type }), {
+      barrierDismissible: false,
+    });
+  }
+
+  /** The paywall: the user count first, then the offers and their dialog. */
+  openPaywall(type = '1'): void {
+    void this.getUserCount(() => void this.getSaleServices({ type }));
+  }
+
+  /** Asks the update service for a newer version and hands a due update to the installer. */
+  async getAppInfo(): Promise<void> {
+    this.change(undefined);
+    const record = readAnswer(this, await this.updateClient.getAppInfo(), AppInfoModel);
+    if (!record) return;
+    const { buildNumber } = await getPackageInfo();
+    const offer = updateOffer(record.data, buildNumber);
+    if (offer) await requestUpdate(offer);
+  }
+
+  // ---- moving ----
+
+  /** The next button. */
+  next(): void {
+    const shown = this.questions[this.currentIndex.value];
+    if (!shown) return;
+    this.leaveExamQuestion(shown);
+    if (this.currentIndex.value < this.lastIndex) {
+      this.currentIndex.value += 1;
+      this.pager.animateToPage(this.currentIndex.value);
+      return;
+    }
+    if (this.from === FROM_EXAM) {
+      this.openSubmitDialog();
+      return;
+    }
+    if (shown.mode >= 3) return;
+    this.isPay = readPaid();
+    if (!this.isPay) {
+      this.openPaywall('1');
+    } else if (this.category.value === 2) {
+      this.prevColor.value = palette.brandPale;
+      this.questionType(0);
+      if (this.descController) {
+        this.descController.rightCount.value = 0;
+        this.descController.wrongCount.value = 0;
+      }
+    } else {
+      this.category.value += 1;
+      this.questionType(this.category.value);
+    }
+    shown.questionPic = withFreshSuffix(shown.questionPic, microsecondPart());
+  }
+
+  /** The previous button; `crossCategory` lets a category's first question step back a category. */
+  last(crossCategory: boolean): void {
+    const shown = this.questions[this.currentIndex.value];
+    if (!shown) return;
+    this.leaveExamQuestion(shown);
+    if (this.currentIndex.value !== 0) {
+      this.currentIndex.value -= 1;
+      this.pager.animateToPage(this.currentIndex.value);
+    } else {
+      this.isPay = readPaid();
+      if (this.isPay && crossCategory && this.category.value !== 0) {
+        this.category.value -= 1;
+        this.questionType(this.category.value, { isROrder: true });
+      }
+    }
+    const now = this.questions[this.currentIndex.value];
+    if (now) now.questionPic = withFreshSuffix(now.questionPic, microsecondPart());
+  }
+
+  /** The pager has moved to `page` (always the current index). */
+  myPageChanged(page: number): void {
+    this.prevColor.value = prevColorAt(page, this.category.value);
+    if (this.from === FROM_EXAM) {
+      this.nextText.value = examNextTextAt(page, this.questions.length);
+      return;
+    }
+    this.currentIndex.value = page;
+    this.nextText.value = nextTextAt(this.category.value, page, this.lastIndex);
+  }
+
+  /** Switches to category `n` and loads it, from its first question or (`isROrder`) its last. */
+  questionType(n: number, { isROrder = false }: { isROrder?: boolean } = {}): void {
+    if (this.nextText.value === PRACTISE_AGAIN) this.nextText.value = NEXT_QUESTION;
+    this.category.value = n;
+    void this.getALlQuestions({ type: categoryCode(n), isROrder });
+  }
+
+  optionBgColor(question: TestDetailModel, index: number): string {
+    return optionColors(question, index).fill;
+  }
+
+  optionBackColor(question: TestDetailModel, index: number): string {
+    return optionColors(question, index).border;
+  }
+
+  // ---- the exam's own steps ----
+
+  /** Starts the exam countdown into `examTimer`; the exam page brings its tick. */
+  startExamCountdown(): void {}
+
+  /** Asks to confirm the submission at the exam's last question; the exam page brings it. */
+  openSubmitDialog(): void {}
+
+  // ---- inside ----
+
+  /** An exam answer is fixed once the user moves on from its question with a choice made. */
+  private leaveExamQuestion(question: TestDetailModel): void {
+    if (question.mode === 2 && question.userAnswer !== '') question.answered = true;
+  }
+
+  private takeTicket(): number {
+    this.listTicket += 1;
+    return this.listTicket;
+  }
+
+  /**
+   * The frame of every question-list load. An answer that arrives after a later load has
+   * started is dropped whole, so the list shown is always the one asked for last.
+   */
+  private async loadList<R>(
+    ticket: number,
+    request: () => Promise<HttpResponse>,
+    type: Readable<R>,
+  ): Promise<R | undefined> {
+    this.change(undefined);
+    const response = await request();
+    if (ticket !== this.listTicket) return undefined;
+    return readAnswer(this, response, type);
+  }
+
+  /** Empties the list and refills it from `data`; false (the list left empty) when absent. */
+  private refill(data: TestDetailModel[] | undefined): boolean {
+    this.questions.length = 0;
+    if (data === undefined) return false;
+    this.questions.push(...data);
+    this.lastIndex = this.questions.length - 1;
+    return true;
+  }
+
+  private async loadLimitQuestions(ticket: number): Promise<void> {
+    const record = await this.loadList(ticket, () => this.api.getLimitQuestions({}), TestModel);
+    if (!record || !this.refill(record.data)) return;
+    this.update();
+  }
+
+  private async loadAllQuestions(ticket: number, type: string, isROrder: boolean): Promise<void> {
+    const record = await this.loadList(ticket, () => this.api.getAllQuestions({ type }), TestModel);
+    if (!record || !this.refill(record.data)) return;
+    if (isROrder) {
+      this.currentIndex.value = Math.max(0, this.lastIndex);
+      this.prevColor.value = palette.brand;
+    } else {
+      this.currentIndex.value = 0;
+    }
+    this.update();
+  }
+
+  private async loadPaper(request: () => Promise<HttpResponse>, mode: number): Promise<void> {
+    const record = await this.loadList(this.takeTicket(), request, ExamPaperModel);
+    if (!record) return;
+    this.questions.length = 0;
+    const data = record.data;
+    if (data?.list === undefined || data.answers === undefined) return;
+    const answers = data.answers;
+    data.list.forEach((question, i) => {
+      // A shorter answer list leaves the questions past its end unanswered in look.
+      const recorded = answers[i]?.answer;
+      if (recorded !== undefined && recorded !== '') {
+        question.result = (answers[i].isRight ?? '').includes('Y') ? 1 : 2;
+        for (const option of question.questionOptions ?? []) {
+          if ((option.label ?? '').includes(recorded)) option.selected = true;
+        }
+      }
+      question.mode = mode;
+      question.answered = true;
+      this.questions.push(question);
+    });
+    this.currentIndex.value = 0;
+    this.prevColor.value = palette.brandPale;
+    this.lastIndex = this.questions.length - 1;
+    this.update();
+  }
+}

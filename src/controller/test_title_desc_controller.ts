@@ -1,0 +1,242 @@
+import { settings } from '../config/settings';
+import type { TestDetailModel } from '../model/test_detail_model';
+import { WxModel } from '../model/wx_model';
+import { debugLog } from '../platform/debug_log';
+import * as wechat from '../platform/wechat';
+import type { PayResponse } from '../platform/wechat/types';
+import { ApiProvider } from '../provider/api_provider';
+import { BaseController } from '../toolkit/base_controller';
+import { Countdown } from '../toolkit/countdown';
+import { isSuccess } from '../toolkit/http_client_base';
+import { registry } from '../toolkit/instance_registry';
+import { nav } from '../toolkit/navigator';
+import { Rx } from '../toolkit/rx';
+import { TestPayPage } from '../view/test/test_pay_page';
+import { type DisplayPlan, displayPlan, tickDisplay } from './question_ticks';
+import { readAnswer } from './read_answer';
+import { TabsController } from './tabs_controller';
+import { payFailureLine, payOutcome, payRequestOf } from './wechat_pay';
+
+/** The four display views, by the display code that picks them. */
+export type TitleViewKind = 'ANI0' | 'ANI1' | 'ANI2' | 'ANI3';
+const TITLE_VIEW_KINDS: readonly string[] = ['ANI0', 'ANI1', 'ANI2', 'ANI3'];
+
+/** The display view a question is shown in: which one, and what it is made with. */
+export interface TitleView {
+  kind: TitleViewKind;
+  question: TestDetailModel;
+  controller: TestTitleDescController;
+  /** The question's number on screen: list index + 1. */
+  number: number;
+}
+
+/** The stem audio player as this controller uses it. */
+export interface StemPlayer {
+  play(url: string): Promise<void>;
+  stop(): void;
+  release(): void;
+  readonly playing: boolean;
+  onStateChange(listener: (state: string) => void): () => void;
+}
+
+const PAID_LINE = '题库支付成功';
+const FAILED_WORDS = '题库支付失败：';
+const PAUSED = 'AppLifecycleState.paused';
+
+/**
+ * The question on screen: judges choices, runs the stem display countdown, plays the stem
+ * audio, and pays the question bank and listens for that payment's result (tag "1").
+ */
+export class TestTitleDescController extends BaseController {
+  stemCountdown: Countdown | undefined = undefined;
+  currentQuestion: TestDetailModel | undefined = undefined;
+  readonly rightCount = new Rx(0);
+  readonly wrongCount = new Rx(0);
+  readonly planIndex = new Rx(2);
+  readonly payPlanIndex = new Rx(0);
+  readonly api: ApiProvider = registry.put(new ApiProvider());
+  tabsController: TabsController | undefined = registry.isRegistered(TabsController)
+    ? registry.find(TabsController)
+    : undefined;
+  /** Made by the init step and released by the close step: an instance the registry drops never holds one. */
+  stemPlayer: StemPlayer | undefined = undefined;
+  paySubscription: (() => void) | undefined = undefined;
+  /**
+   * Goes up whenever the shown question's view must be drawn again: at every display tick
+   * and after every choice. The question's view follows it; the page around it does not.
+   */
+  readonly questionVersion = new Rx(0);
+  private closed = false;
+
+  override onInit(): void {
+    super.onInit();
+    this.paySubscription = wechat.responses.subscribe((response) => this.onPayResponse(response));
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.closed = true;
+    this.stemCountdown?.cancel();
+    this.stemCountdown = undefined;
+    this.paySubscription?.();
+    this.paySubscription = undefined;
+    this.stemPlayer?.stop();
+    this.stemPlayer?.release();
+  }
+
+  override update(): void {
+    super.update();
+    this.redrawQuestion();
+  }
+
+  /** The display view of `question`, or undefined (an empty view) for a code no view knows. */
+  ainTitle(
+    question: TestDetailModel,
+    controller: TestTitleDescController,
+    index: number,
+  ): TitleView | undefined {
+    this.currentQuestion = question;
+    const code = question.displayAnimationCode;
+    if (code === undefined || !TITLE_VIEW_KINDS.includes(code)) return undefined;
+    return { kind: code as TitleViewKind, question, controller, number: index + 1 };
+  }
+
+  /**
+   * A tap on option `index`: the exam records the choice, an unanswered practice question is
+   * judged, and anything else (answered, or a review) ignores the tap.
+   */
+  chooseOption(question: TestDetailModel, index: number): void {
+    if (question.mode === 2) this.isMKBg(question, index);
+    else if (!question.answered) this.isRight(question, index);
+  }
+
+  /** Judges a practice answer, counts it, and uploads it when wrong. */
+  isRight(question: TestDetailModel, index: number): void {
+    const option = question.questionOptions?.[index];
+    if (!option) return;
+    question.answered = true;
+    question.userAnswer = option.label ?? '';
+    option.selected = true;
+    if ((option.answer ?? '').includes('Y')) {
+      question.result = 1;
+      this.rightCount.value += 1;
+    } else {
+      question.result = 2;
+      this.wrongCount.value += 1;
+      // A question without an id has nothing to file the answer under.
+      if (question.id !== undefined) void this.addWrongQuestion(question.id, question.userAnswer);
+    }
+    this.update();
+  }
+
+  /** Records an exam choice without judging it on screen; a locked question keeps its choice. */
+  isMKBg(question: TestDetailModel, index: number): void {
+    if (question.answered) return;
+    const option = question.questionOptions?.[index];
+    if (!option) return;
+    for (const each of question.questionOptions ?? []) each.selected = false;
+    question.userAnswer = option.label ?? '';
+    option.selected = true;
+    question.result = (option.answer ?? '').includes('Y') ? 1 : 2;
+    this.update();
+  }
+
+  async addWrongQuestion(questionId: string, answer: string): Promise<void> {
+    this.change(undefined);
+    const response = await this.api.addWrongQuestion({ questionId, answer });
+    if (isSuccess(response)) this.update();
+    else this.change(undefined);
+  }
+
+  /** Sets the counters of `question`'s display sequence from its configuration. */
+  aniConfig(question: TestDetailModel): void {
+    this.configure(question);
+  }
+
+  /** Starts `question`'s display sequence afresh; an answered question keeps whatever runs. */
+  startCountdownTimer(question: TestDetailModel): void {
+    if (question.answered) return;
+    this.stemCountdown?.cancel();
+    this.stemCountdown = undefined;
+    if ((question.displayAnimationCode ?? '').includes('ANI0')) return;
+    const plan = this.configure(question);
+    // A view still drawn while its page leaves must not start a countdown nobody ends.
+    if (plan?.kind !== 'timed' || this.closed) return;
+    this.stemCountdown = Countdown.start((countdown) => this.tick(question, countdown));
+  }
+
+  private configure(question: TestDetailModel): DisplayPlan | undefined {
+    if (question.answered) return undefined;
+    const plan = displayPlan(question.displayAnimationCode, question.displayAnimationConfig);
+    if (plan.kind === 'untimed') return plan;
+    question.totalSec = plan.counters.totalSec;
+    question.firstSec = plan.counters.firstSec;
+    question.secondSec = plan.counters.secondSec;
+    // Settled with everything shown: the picture's load must not reopen a picture phase
+    // that no countdown would close.
+    if (plan.kind === 'settled') question.picLoaded = true;
+    return plan;
+  }
+
+  private tick(question: TestDetailModel, countdown: Countdown): void {
+    const running = tickDisplay(question);
+    debugLog(`des firstSec= ${question.firstSec}`);
+    debugLog(`des secondSec= ${question.secondSec}`);
+    debugLog(`des totalSec= ${question.totalSec}`);
+    if (!running) {
+      countdown.cancel();
+      if (this.stemCountdown === countdown) this.stemCountdown = undefined;
+    }
+    this.redrawQuestion();
+  }
+
+  /** Plays the stem audio of question `id`; a question without an id plays nothing. */
+  async playStem(id: string | undefined): Promise<void> {
+    if (id === undefined || id === '' || !this.stemPlayer) return;
+    await this.stemPlayer.play(`${settings.objectStoreRoot}/kelvra/mp3/stem/${id}.mp3`);
+  }
+
+  /** Stops the stem audio (the practice bar does before it moves). */
+  stopStem(): void {
+    this.stemPlayer?.stop();
+  }
+
+  /** The app's life-cycle messages: pausing the app silences the stem. */
+  onLifecycleMessage(message: string): void {
+    debugLog(`SystemChannels> ${message}`);
+    if (message === PAUSED && this.stemPlayer?.playing) this.stemPlayer.stop();
+  }
+
+  /** Orders the question-bank offer `serviceId` and hands its payment to WeChat, tagged `type`. */
+  async payQuestionService(serviceId: string, { type = '1' }: { type?: string } = {}): Promise<void> {
+    this.change(undefined);
+    const response = await this.api.wxPayQuestionBank({ appid: settings.wechatAppId, serviceId });
+    const answer = readAnswer(this, response, WxModel);
+    if (!answer) return;
+    const request = payRequestOf(answer, type);
+    if (!request) return;
+    await wechat.pay(request);
+  }
+
+  buyIndex(index: number): void {
+    this.planIndex.value = index;
+  }
+
+  private onPayResponse(response: PayResponse): void {
+    const outcome = payOutcome(response, '1');
+    if (outcome === 'paid') {
+      debugLog(PAID_LINE);
+      const tabs =
+        this.tabsController ??
+        (registry.isRegistered(TabsController) ? registry.find(TabsController) : undefined);
+      void tabs?.getUserRights(() => {});
+      nav.off(TestPayPage);
+    } else if (outcome === 'failed') {
+      debugLog(payFailureLine(FAILED_WORDS, response));
+    }
+  }
+
+  private redrawQuestion(): void {
+    this.questionVersion.value += 1;
+  }
+}
