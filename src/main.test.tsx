@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { appRunner, createAgent } from './main';
-import { clearDebugLog, readDebugLog } from './platform/debug_log';
+import { readDebugLog } from './platform/debug_log';
 import { fakePackageInfo } from './platform/package_info/fake';
 import { fakeErrorGuard } from './platform/perf_agent/fake';
+import { advance } from './test_support/time';
 import { SplashController } from './controller/splash_controller';
 import { ApiProvider } from './provider/api_provider';
 import { registry } from './toolkit/instance_registry';
@@ -16,11 +17,6 @@ async function start(): Promise<ReactElement | undefined> {
   await agent.start(appRunner(agent), (element) => (root = element));
   return root;
 }
-
-beforeEach(() => {
-  clearDebugLog();
-  fakePackageInfo.fail = false;
-});
 
 describe('start-up', () => {
   test('the agent reports the installed package, not the built-in identity', async () => {
@@ -40,7 +36,7 @@ describe('start-up', () => {
   test('a cold start shows the splash route; "/home" ends on the login page with a notice', async () => {
     jest.useFakeTimers();
     render((await start())!);
-    await act(async () => {});
+    await advance();
     expect(nav.topRoute()?.name).toBe('/spleah');
     expect(screen.getByText('Kelvrano')).toBeTruthy();
     // The splash route's binding built both, the controller around the registered client.
@@ -50,7 +46,7 @@ describe('start-up', () => {
     act(() => nav.toNamed('/home'));
     expect(screen.getByText('登录')).toBeTruthy();
     expect(screen.queryByText('请先登录APP')).toBeNull();
-    act(() => jest.advanceTimersByTime(1000));
+    await advance(1000);
     expect(screen.getByText('提示')).toBeTruthy();
     expect(screen.getByText('请先登录APP')).toBeTruthy();
     expect(nav.topRoute()?.name).toBe('/login');

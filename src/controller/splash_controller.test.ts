@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 import { settings } from '../config/settings';
 import { fakeAnalyticsPush } from '../platform/analytics_push/fake';
 import { fakeDeviceIds } from '../platform/device_ids/fake';
-import { fakePreferences } from '../platform/preferences/fake';
 import { fakeProcessExit } from '../platform/process_exit/fake';
 import { fakeSecureStore } from '../platform/secure_store/fake';
 import { fakeWechat } from '../platform/wechat/fake';
 import { answer, fakeApi } from '../test_support/fake_api';
+import { advance } from '../test_support/time';
 import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
 import { TabsPage } from '../view/tabs_page';
@@ -19,17 +19,6 @@ let dialogs: ReactElement<{ onAgree: () => void; onExit: () => void }>[];
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  for (const fake of [
-    fakePreferences,
-    fakeSecureStore,
-    fakeDeviceIds,
-    fakeAnalyticsPush,
-    fakeWechat,
-  ])
-    fake.reset();
-  fakeProcessExit.codes = [];
-  SPUtil.resetForTest();
-  await SPUtil.perInit();
   dialogs = [];
   jest.spyOn(nav, 'dialog').mockImplementation(async (view) => {
     dialogs.push(view as (typeof dialogs)[number]);
@@ -38,18 +27,15 @@ beforeEach(async () => {
   jest.spyOn(nav, 'offAll').mockImplementation(() => {});
   jest.spyOn(nav, 'back').mockImplementation(() => {});
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 async function startSplash(api = fakeApi({ login: [signedIn()] })) {
   const controller = new SplashController(api);
   controller.onInit();
-  await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
+  await advance(SPLASH_DELAY_MS - 1);
   expect(api.login).not.toHaveBeenCalled();
   expect(dialogs).toHaveLength(0);
-  await jest.advanceTimersByTimeAsync(1);
+  await advance(1);
   return { controller, api };
 }
 
@@ -100,14 +86,14 @@ describe('agreeing', () => {
     await startSplash(api);
     const { onAgree } = dialogs[0].props;
     onAgree();
-    await jest.advanceTimersByTimeAsync(0);
+    await advance();
     expect(SPUtil().get('isAgree')).toBe(true);
     expect(fakeSecureStore.values.has('token')).toBe(false);
     expect(nav.offAll).not.toHaveBeenCalled();
     expect(nav.back).not.toHaveBeenCalled();
 
     onAgree();
-    await jest.advanceTimersByTimeAsync(0);
+    await advance();
     expect(api.login).toHaveBeenCalledTimes(2);
     expect(nav.offAll).toHaveBeenCalledWith(TabsPage);
   });
@@ -148,9 +134,9 @@ describe('leaving the splash', () => {
     const api = fakeApi({ login: [signedIn()] });
     const controller = new SplashController(api);
     controller.onInit();
-    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS / 2);
+    await advance(SPLASH_DELAY_MS / 2);
     controller.onClose();
-    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 5);
+    await advance(SPLASH_DELAY_MS * 5);
     expect(jest.getTimerCount()).toBe(0);
     expect(nav.off).not.toHaveBeenCalled();
     expect(fakeWechat.registrations).toEqual([]);

@@ -1,5 +1,4 @@
 import { fakeAnalyticsPush } from '../platform/analytics_push/fake';
-import { fakePreferences } from '../platform/preferences/fake';
 import { answer, fakeApi } from '../test_support/fake_api';
 import { registry } from '../toolkit/instance_registry';
 import { SPUtil } from '../utils/sp_util';
@@ -13,14 +12,6 @@ function tabsWith(answers: Parameters<typeof fakeApi>[0]) {
   registry.put(fakeApi(answers));
   return new TabsController();
 }
-
-beforeEach(async () => {
-  registry.reset();
-  fakePreferences.reset();
-  fakeAnalyticsPush.reset();
-  SPUtil.resetForTest();
-  await SPUtil.perInit();
-});
 
 describe('TabsController', () => {
   test('its init step stores the five counts and the rights', async () => {

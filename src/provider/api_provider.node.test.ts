@@ -4,10 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { BaseProvider } from '../config/base_provider';
 import { settings } from '../config/settings';
 import { UserRightModel } from '../model/user_right_model';
-import { clearDebugLog, debugLog, forgetSecretsForTest, readDebugLog } from '../platform/debug_log';
+import { debugLog, readDebugLog } from '../platform/debug_log';
 import { fakeSecureStore } from '../platform/secure_store/fake';
-import { fakePreferences } from '../platform/preferences/fake';
-import { SPUtil } from '../utils/sp_util';
 import { ApiProvider } from './api_provider';
 import { UpdateAppProvider } from './update_app_provider';
 
@@ -54,12 +52,6 @@ afterAll(async () => {
 beforeEach(async () => {
   seen = [];
   handler = (_s, res) => ok(res);
-  fakeSecureStore.reset();
-  fakePreferences.reset();
-  SPUtil.resetForTest();
-  await SPUtil.perInit();
-  clearDebugLog();
-  forgetSecretsForTest();
   BaseProvider.showTokenDialog = jest.fn();
 });
 

@@ -1,3 +1,5 @@
+import { resetApp } from './reset_app';
+
 // Every test runs against the platform fakes; a test that needs the real adapter unmocks it.
 jest.mock('../platform/preferences', () => jest.requireActual('../platform/preferences/fake'));
 jest.mock('../platform/secure_store', () => jest.requireActual('../platform/secure_store/fake'));
@@ -25,3 +27,8 @@ jest.mock('react-native-safe-area-context', () => ({
   __esModule: true,
   ...jest.requireActual('react-native-safe-area-context/jest/mock').default,
 }));
+
+// Every test starts from a fresh app, whatever the one before it left behind, and with real
+// timers unless it asks for fake ones.
+beforeEach(resetApp);
+afterEach(() => jest.useRealTimers());

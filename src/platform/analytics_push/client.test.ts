@@ -1,4 +1,4 @@
-import { clearDebugLog, readDebugLog } from '../debug_log';
+import { readDebugLog } from '../debug_log';
 import {
   deliverNotification,
   onPushToken,
@@ -8,12 +8,7 @@ import {
   startAnalytics,
 } from './client';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearDebugLog();
-  resetPushClient();
-});
-afterEach(() => jest.useRealTimers());
+beforeEach(() => jest.useFakeTimers());
 
 test('keys and secrets reach the log as their last four characters', () => {
   const start = {

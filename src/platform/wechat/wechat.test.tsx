@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderNavigator } from '../../test_support/render_navigator';
-import { registry } from '../../toolkit/instance_registry';
+import { advance } from '../../test_support/time';
 import { nav } from '../../toolkit/navigator';
-import { clearDebugLog, readDebugLog } from '../debug_log';
+import { readDebugLog } from '../debug_log';
 import type { PayRequest, PayResponse, WechatBridge } from './types';
 
 const native = jest.requireActual<WechatBridge>('./index');
@@ -29,12 +29,7 @@ const table = {
 
 const routeNames = () => nav.ref.getRootState()?.routes.map((route) => route.name);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  registry.reset();
-  clearDebugLog();
-});
-afterEach(() => jest.useRealTimers());
+beforeEach(() => jest.useFakeTimers());
 
 describe('web WeChat stand-in', () => {
   let received: PayResponse[];
@@ -59,7 +54,7 @@ describe('web WeChat stand-in', () => {
 
   test('"支付" closes the sheet, then answers errCode 0 with the extData', async () => {
     fireEvent.press(screen.getByText('支付'));
-    await act(async () => {});
+    await advance();
     expect(screen.queryByText('模拟微信支付')).toBeNull();
     expect(routeNames()).toEqual(['/a']);
     expect(received).toEqual([{ errCode: 0, extData: '3' }]);
@@ -67,7 +62,7 @@ describe('web WeChat stand-in', () => {
 
   test('"取消" closes the sheet, then answers errCode -2 with the extData', async () => {
     fireEvent.press(screen.getByText('取消'));
-    await act(async () => {});
+    await advance();
     expect(screen.queryByText('模拟微信支付')).toBeNull();
     expect(received).toHaveLength(1);
     expect(received[0]).toMatchObject({ errCode: -2, extData: '3' });
@@ -77,7 +72,7 @@ describe('web WeChat stand-in', () => {
     const other: PayResponse[] = [];
     const cancel = web.responses.subscribe((response) => other.push(response));
     fireEvent.press(screen.getByText('支付'));
-    await act(async () => {});
+    await advance();
     cancel();
     expect(other).toEqual(received);
   });
