@@ -36,6 +36,13 @@ export const palette = {
   offerSelectedBorder: '#F1C373',
   offerFill: '#FFFFFF',
   offerBorder: '#E0E0E0',
+  /** Prices on the offer cards: a gold deep enough to read on white and on the selected fill. */
+  offerGold: '#8A6100',
+  /** The offers' pill buttons: an orange gradient deep enough for their white labels. */
+  payOrangeStart: '#C2410C',
+  payOrangeEnd: '#B3400A',
+  /** The grey text buttons that leave an offer, on its white panel. */
+  greyText: '#666666',
 } as const;
 
 export type PaletteColor = (typeof palette)[keyof typeof palette];

@@ -1,0 +1,65 @@
+import { useRef } from 'react';
+import { View } from 'react-native';
+
+import { makeStyles } from '../theme';
+import { useRx } from '../toolkit/hooks';
+import {
+  GreyTextButton,
+  OfferHeading,
+  OfferPanel,
+  PillButton,
+  useCloseThen,
+} from './offer_dialog_parts';
+import {
+  QuestionBankDialog,
+  priceOf,
+  showOfferDialog,
+  useOfferPayment,
+  type OfferDialogProps,
+} from './question_bank_dialog';
+
+/**
+ * The weekly offer, shown when the question-bank offer is closed: it pays the offer at the
+ * controller's `payPlanIndex` (the first), or leads back to the question-bank offer.
+ */
+export function WeekDialog({ controller, offers, type }: OfferDialogProps) {
+  const styles = useStyles();
+  const payPlanIndex = useRx(controller.payPlanIndex);
+  const pay = useOfferPayment(controller, type);
+  const closeThen = useCloseThen();
+  const leaving = useRef(false);
+  const weekly = offers[payPlanIndex];
+
+  const leave = (then?: () => void) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void closeThen(then);
+  };
+
+  return (
+    <OfferPanel testID="week-dialog">
+      <OfferHeading boldLine />
+      <View style={styles.buttons}>
+        <PillButton
+          label={`${priceOf(weekly)}/周`}
+          disabled={!weekly?.id}
+          onPress={() => pay(weekly)}
+          style={styles.half}
+        />
+        <PillButton
+          label="点这里更划算"
+          onPress={() =>
+            leave(() => void showOfferDialog(QuestionBankDialog, { controller, offers, type }))
+          }
+          style={styles.half}
+        />
+      </View>
+      <GreyTextButton label="我要放弃" onPress={() => leave()} />
+    </OfferPanel>
+  );
+}
+
+const useStyles = makeStyles(({ w, h }) => ({
+  buttons: { flexDirection: 'row', gap: w(10), marginBottom: h(8) },
+  half: { flex: 1, paddingHorizontal: w(6) },
+}));
