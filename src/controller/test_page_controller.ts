@@ -193,7 +193,10 @@ export class TestPageController extends BaseController {
   }
 
   getExamWrong(): Promise<void> {
-    return this.loadPaper(() => this.api.getExamWrongQuestions({ examId: this.examId }), FROM_WRONG);
+    return this.loadPaper(
+      () => this.api.getExamWrongQuestions({ examId: this.examId }),
+      FROM_WRONG,
+    );
   }
 
   /** Loads the whole paper (kind 3) or the wrong answers (kind 4) of exam `examId`. */

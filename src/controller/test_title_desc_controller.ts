@@ -208,7 +208,10 @@ export class TestTitleDescController extends BaseController {
   }
 
   /** Orders the question-bank offer `serviceId` and hands its payment to WeChat, tagged `type`. */
-  async payQuestionService(serviceId: string, { type = '1' }: { type?: string } = {}): Promise<void> {
+  async payQuestionService(
+    serviceId: string,
+    { type = '1' }: { type?: string } = {},
+  ): Promise<void> {
     this.change(undefined);
     const response = await this.api.wxPayQuestionBank({ appid: settings.wechatAppId, serviceId });
     const answer = readAnswer(this, response, WxModel);
