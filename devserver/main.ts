@@ -1,4 +1,5 @@
-// `npm run devserver [-- --port N] [--host H] [--manual-pay] [--announce-update] [--forced-update]`
+// `npm run devserver [-- --port N] [--host H] [--manual-pay] [--announce-update] [--forced-update]
+//   [--one-question-category PDL|FYL|JYL]`
 // Port and host may also come from DEVSERVER_PORT and DEVSERVER_HOST.
 import { startDevServer } from './server';
 
@@ -17,6 +18,12 @@ async function main(): Promise<void> {
   const server = await startDevServer({ port, host, autoPay: !args.includes('--manual-pay') });
   if (args.includes('--announce-update') || args.includes('--forced-update'))
     server.announceUpdate({ forced: args.includes('--forced-update') });
+  const single = option(args, '--one-question-category');
+  if (single !== undefined) {
+    if (single !== 'PDL' && single !== 'FYL' && single !== 'JYL')
+      throw new Error(`bad category: ${single}`);
+    server.setOneQuestionCategory(single);
+  }
   console.log(`dev server on ${server.url}/`);
 
   const stop = () => {

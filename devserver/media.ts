@@ -411,15 +411,34 @@ const FIXED_PICTURES: Record<string, () => Canvas> = {
 
 export const QUESTION_PICTURE_DIR = '/kelvra/images/miniapp/questions/';
 export const INLINE_PICTURE_DIR = '/kelvra/images/miniapp/inline/';
+/** The question pictures again, each answered only after `SLOW_PICTURE_MS`. */
+export const SLOW_PICTURE_DIR = '/kelvra/images/miniapp/slow/';
+/** Addresses the store has nothing under: every picture here fails to load. */
+export const MISSING_PICTURE_DIR = '/kelvra/images/miniapp/missing/';
+export const SLOW_PICTURE_MS = 3000;
 
-export function questionPicturePath(name: string): string {
+/** How a picture arrives: at once, late, or not at all. */
+export type PictureLoad = 'normal' | 'slow' | 'missing';
+
+export function questionPicturePath(name: string, load: PictureLoad = 'normal'): string {
   if (!QUESTION_PICTURES[name]) throw new Error(`no question picture named ${name}`);
-  return `${QUESTION_PICTURE_DIR}${name}.png`;
+  const dir =
+    load === 'slow'
+      ? SLOW_PICTURE_DIR
+      : load === 'missing'
+        ? MISSING_PICTURE_DIR
+        : QUESTION_PICTURE_DIR;
+  return `${dir}${name}.png`;
 }
 
-export function inlinePicturePath(name: string): string {
+export function inlinePicturePath(name: string, load: 'normal' | 'missing' = 'normal'): string {
   if (!INLINE_PICTURES[name]) throw new Error(`no inline picture named ${name}`);
-  return `${INLINE_PICTURE_DIR}${name}.png`;
+  return `${load === 'missing' ? MISSING_PICTURE_DIR : INLINE_PICTURE_DIR}${name}.png`;
+}
+
+/** How long the store keeps a picture request waiting before it answers: 0 for most. */
+export function pictureDelayMs(path: string): number {
+  return path.startsWith(SLOW_PICTURE_DIR) ? SLOW_PICTURE_MS : 0;
 }
 
 const drawn = new Map<string, Buffer>();
@@ -430,7 +449,8 @@ export function pictureAt(path: string): Buffer | undefined {
   if (cached) return cached;
   let draw: (() => Canvas) | undefined = FIXED_PICTURES[path];
   const named = /^(.*\/)([a-z-]+)\.png$/.exec(path);
-  if (!draw && named?.[1] === QUESTION_PICTURE_DIR) draw = QUESTION_PICTURES[named[2]];
+  if (!draw && (named?.[1] === QUESTION_PICTURE_DIR || named?.[1] === SLOW_PICTURE_DIR))
+    draw = QUESTION_PICTURES[named[2]];
   if (!draw && named?.[1] === INLINE_PICTURE_DIR) draw = INLINE_PICTURES[named[2]];
   if (!draw) return undefined;
   const bytes = draw().png();

@@ -1,20 +1,31 @@
 // A small question bank of our own: ten questions in each category, every display code
-// represented, so that each stem sequence of the app can be seen and tested locally.
+// represented, so that each stem sequence of the app can be seen and tested locally. A few
+// more at the end of each category show what can go wrong: pictures that arrive late or not
+// at all, and a question without an id.
 import type { JsonValue } from './json_text';
-import { inlinePicturePath, questionPicturePath } from './media';
+import { inlinePicturePath, questionPicturePath, type PictureLoad } from './media';
 
 export type Category = 'PDL' | 'FYL' | 'JYL';
 export type DisplayCode = 'ANI0' | 'ANI1' | 'ANI2' | 'ANI3';
-export type Fragment = { text: string; red?: boolean } | { picture: string };
+export type Fragment =
+  | { text: string; red?: boolean }
+  | { picture: string; missing?: boolean }
+  /** A picture fragment that names no address at all. */
+  | { noAddress: true };
 
 export interface BankQuestion {
+  /** The bank's own key; a question with `noId` does not send it. */
   id: string;
+  /** Sent without an "id": nothing can be filed or read aloud under it. */
+  noId?: boolean;
   category: Category;
   display: DisplayCode;
   seconds: Seconds;
   tips?: Fragment[];
   stem: Fragment[];
   picture?: string;
+  /** How the object store serves `picture`: at once (default), late, or not at all. */
+  pictureLoad?: PictureLoad;
   options: string[];
   answer: string;
   testingPoint: string;
@@ -31,7 +42,7 @@ interface Seconds {
 
 const t = (text: string): Fragment => ({ text });
 const red = (text: string): Fragment => ({ text, red: true });
-const pic = (picture: string): Fragment => ({ picture });
+const pic = (picture: string, missing = false): Fragment => ({ picture, missing });
 
 // Phase lengths per display code. The app adds two seconds to an ANI1 picture phase and
 // cuts it to ten seconds once the picture has loaded, so short values keep tests quick.
@@ -405,13 +416,114 @@ const jyl: Draft[] = [
   },
 ];
 
+// Practice only, after the regular questions of each category (the limited list takes the
+// first few, the mock exam none of these).
+const pdlTroubles: Draft[] = [
+  {
+    id: 'PDL-11',
+    display: 'ANI0',
+    stem: [t('图片加载较慢：前方路段正在下雨，您应当？')],
+    picture: 'rain',
+    pictureLoad: 'slow',
+    options: ['降低车速，打开雨刮器', '保持原速行驶', '紧跟前车', '关闭车灯'],
+    answer: 'A',
+    testingPoint: '雨天行车',
+    analysis: '雨天视线变差、路面湿滑，应降低车速并打开雨刮器，必要时打开近光灯。',
+    rightRate: '94%',
+  },
+  {
+    id: 'PDL-12',
+    display: 'ANI0',
+    stem: [
+      t('图片无法加载时：看到'),
+      pic('sign-warning', true),
+      { noAddress: true },
+      t('这样的标志应当？'),
+    ],
+    picture: 'cones',
+    pictureLoad: 'missing',
+    options: ['减速慢行，注意观察', '加速通过', '鸣笛后通过', '停车熄火'],
+    answer: 'A',
+    testingPoint: '警告标志',
+    analysis: '看不清图片时也可以根据题意作答：警告标志提醒驾驶人减速慢行、注意观察。',
+    rightRate: '89%',
+  },
+  {
+    id: 'PDL-NOID',
+    noId: true,
+    display: 'ANI0',
+    stem: [t('这道题没有编号：驾车前系好安全带，是为了？')],
+    options: ['发生意外时减轻伤害', '让座椅更舒服', '方便调节后视镜', '没有什么作用'],
+    answer: 'A',
+    testingPoint: '安全带',
+    analysis: '安全带能在碰撞时把人固定在座椅上，大大减轻伤害。',
+    rightRate: '98%',
+  },
+];
+
+const fylTroubles: Draft[] = [
+  {
+    id: 'FYL-11',
+    display: 'ANI2',
+    stem: [t('图片加载较慢，出现后请判断：图中箭头指向哪个方向？')],
+    picture: 'arrow-left',
+    pictureLoad: 'slow',
+    options: ['左', '右', '上', '下'],
+    answer: 'A',
+    testingPoint: '方向识别',
+    analysis: '图中箭头指向左方。',
+    rightRate: '90%',
+  },
+  {
+    id: 'FYL-12',
+    display: 'ANI3',
+    stem: [t('图片无法加载时，选项仍会按时出现：信号灯红灯亮时应当？')],
+    picture: 'light-red',
+    pictureLoad: 'missing',
+    options: ['停车等候', '加速通过', '鸣笛通过'],
+    answer: 'A',
+    testingPoint: '信号灯识别',
+    analysis: '红灯亮时禁止通行，应停车等候。',
+    rightRate: '96%',
+  },
+];
+
+const jylTroubles: Draft[] = [
+  {
+    id: 'JYL-11',
+    display: 'ANI1',
+    tips: [t('下图加载较慢，请在它出现后记住'), red('车辆的数量'), t('。')],
+    stem: [t('刚才图中一共有几辆车？')],
+    picture: 'cars-three',
+    pictureLoad: 'slow',
+    options: ['2辆', '3辆', '4辆', '5辆'],
+    answer: 'B',
+    testingPoint: '数量记忆',
+    analysis: '图中停车场里停着三辆车。',
+    rightRate: '88%',
+  },
+  {
+    id: 'JYL-12',
+    display: 'ANI1',
+    tips: [t('下图无法加载时，题目也会按时出现。')],
+    stem: [t('遇到看不清的情况，最稳妥的做法是？')],
+    picture: 'shapes',
+    pictureLoad: 'missing',
+    options: ['减速观察', '加速离开', '闭眼通过'],
+    answer: 'A',
+    testingPoint: '谨慎驾驶',
+    analysis: '看不清路况时应减速观察，确认安全后再通过。',
+    rightRate: '97%',
+  },
+];
+
 const withCategory = (category: Category, drafts: Draft[]): BankQuestion[] =>
   drafts.map((d) => ({ ...d, category, seconds: SECONDS[d.display] }));
 
 export const QUESTION_BANK: readonly BankQuestion[] = [
-  ...withCategory('PDL', pdl),
-  ...withCategory('FYL', fyl),
-  ...withCategory('JYL', jyl),
+  ...withCategory('PDL', [...pdl, ...pdlTroubles]),
+  ...withCategory('FYL', [...fyl, ...fylTroubles]),
+  ...withCategory('JYL', [...jyl, ...jylTroubles]),
 ];
 
 export const CATEGORIES: readonly Category[] = ['PDL', 'FYL', 'JYL'];
@@ -424,31 +536,45 @@ for (const q of QUESTION_BANK) {
     throw new Error(`question ${q.id}: answer ${q.answer} is not one of its options`);
 }
 
-const byId = new Map(QUESTION_BANK.map((q) => [q.id, q]));
+// A question that sends no id cannot be found by one.
+const byId = new Map(QUESTION_BANK.filter((q) => !q.noId).map((q) => [q.id, q]));
 
 export const questionById = (id: string): BankQuestion | undefined => byId.get(id);
 
+/** The questions of `category` that carry an id: those a mock exam can be drawn from. */
 export const questionsOf = (category: Category): BankQuestion[] =>
-  QUESTION_BANK.filter((q) => q.category === category);
+  QUESTION_BANK.filter((q) => q.category === category && !q.noId);
+
+/**
+ * What a practice of `category` shows, in order. With `oneQuestion` naming it, the category
+ * holds its first question only (the server switch for a category of one question).
+ */
+export function practiceQuestionsOf(category: Category, oneQuestion?: Category): BankQuestion[] {
+  const all = QUESTION_BANK.filter((q) => q.category === category);
+  return category === oneQuestion ? all.slice(0, 1) : all;
+}
 
 function fragments(list: Fragment[], baseUrl: string): JsonValue[] {
-  return list.map((f, index) =>
-    'picture' in f
-      ? { index, type: 'IMG', date: baseUrl + inlinePicturePath(f.picture) }
-      : { index, type: 'TXT', date: f.text, style: { color: f.red ? '#FF0000' : '' } },
-  );
+  return list.map((f, index) => {
+    if ('noAddress' in f) return { index, type: 'IMG' };
+    if ('picture' in f) {
+      const path = inlinePicturePath(f.picture, f.missing ? 'missing' : 'normal');
+      return { index, type: 'IMG', date: baseUrl + path };
+    }
+    return { index, type: 'TXT', date: f.text, style: { color: f.red ? '#FF0000' : '' } };
+  });
 }
 
 /** A question as the app reads it; picture addresses are absolute, on `baseUrl`. */
 export function questionRecord(q: BankQuestion, baseUrl: string): JsonValue {
-  const sameCategory = questionsOf(q.category);
+  const sameCategory = practiceQuestionsOf(q.category);
   return {
-    id: q.id,
+    id: q.noId ? undefined : q.id,
     questionNo: String(sameCategory.indexOf(q) + 1),
     questionTipsArr: q.tips ? fragments(q.tips, baseUrl) : undefined,
     questionTitleArr: fragments(q.stem, baseUrl),
     questionTitle: q.stem.map((f) => ('text' in f ? f.text : '')).join(''),
-    questionPic: q.picture ? baseUrl + questionPicturePath(q.picture) : '',
+    questionPic: q.picture ? baseUrl + questionPicturePath(q.picture, q.pictureLoad) : '',
     questionType: q.category,
     displayAnimationCode: q.display,
     // The app decodes this text itself; the server sends it as text, not as an object.

@@ -65,6 +65,11 @@ export interface DevServer {
   /** Back to announcing the installed version, which offers no update. */
   withdrawUpdate(): void;
   /**
+   * Cuts `category` down to its first question in the practice lists and the counts (the
+   * mock exam still draws from all); undefined restores the whole bank.
+   */
+  setOneQuestionCategory(category: 'PDL' | 'FYL' | 'JYL' | undefined): void;
+  /**
    * While on, every connection is dropped as soon as it opens, as if the server were down;
    * users, tokens and the request log are kept for when it comes back.
    */
@@ -210,6 +215,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     const file =
       req.method === 'GET' ? fileAt(route, new URLSearchParams(search), state) : undefined;
     if (file) {
+      if (file.delayMs) await new Promise((resolve) => setTimeout(resolve, file.delayMs));
       send(res, file.status, file.type, file.body);
       return '';
     }
@@ -279,6 +285,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     },
     withdrawUpdate: () => {
       state.update = installedVersion(baseUrl);
+    },
+    setOneQuestionCategory: (category) => {
+      state.oneQuestionCategory = category;
     },
     setOffline: (on) => {
       offline = on;

@@ -65,6 +65,8 @@ export const formatDateTime = (d: Date): string =>
 export class DevState {
   autoPay: boolean;
   update: UpdateInfo;
+  /** A category cut down to its first question, to try the practice at a category of one. */
+  oneQuestionCategory: 'PDL' | 'FYL' | 'JYL' | undefined = undefined;
   readonly orders: Order[] = [];
   readonly exams = new Map<string, Exam>();
   private readonly tokens = new Map<string, string>();

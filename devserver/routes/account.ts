@@ -1,6 +1,6 @@
 import { BANK_OFFERS } from '../catalogue';
 import { real } from '../json_text';
-import { CATEGORIES, QUESTION_BANK, questionsOf } from '../question_bank';
+import { CATEGORIES, practiceQuestionsOf } from '../question_bank';
 import { formatDate, type DevState } from '../state';
 import { ok, Refusal, text, type ApiAnswer, type ApiHandler } from './context';
 
@@ -10,8 +10,6 @@ export function deviceLogin(body: Record<string, unknown>, state: DevState): Api
   return { code: 200, data: { token }, message: '登录成功' };
 }
 
-const [pdl, fyl, jyl] = CATEGORIES.map((c) => questionsOf(c).length);
-
 export const accountRoutes: Record<string, ApiHandler> = {
   '/app-api/biz/basic/getUserCount': ({ state }) =>
     ok({
@@ -19,16 +17,21 @@ export const accountRoutes: Record<string, ApiHandler> = {
       examUserCount: String(8000 + state.exams.size),
     }),
 
-  '/app-api/biz/basic/config': () =>
-    ok({
+  '/app-api/biz/basic/config': ({ state }) => {
+    // The counts follow what the practice lists hold, a category cut to one question too.
+    const [pdl, fyl, jyl] = CATEGORIES.map(
+      (c) => practiceQuestionsOf(c, state.oneQuestionCategory).length,
+    );
+    return ok({
       questionFylNum: fyl,
       miniAppStaticResourceVersion: 3,
       examPageShowQTKModal: 'N',
       questionJylNum: jyl,
       openIOSPay: 'N',
-      questionTotalNum: QUESTION_BANK.length,
+      questionTotalNum: pdl + fyl + jyl,
       questionPdlNum: pdl,
-    }),
+    });
+  },
 
   '/app-api/biz/sale/get-user-rights': ({ state, user }) => {
     const open = state.isMember(user);

@@ -1,7 +1,7 @@
 // The GET side: the object store, the agreement pages, the two pages that the settings
 // point at, and the update service. None of them needs a login token.
 import { writeJson } from '../json_text';
-import { pictureAt, silentMp3 } from '../media';
+import { pictureAt, pictureDelayMs, silentMp3 } from '../media';
 import { questionById } from '../question_bank';
 import type { DevState } from '../state';
 
@@ -9,6 +9,8 @@ export interface FileAnswer {
   status: number;
   type: string;
   body: Buffer | string;
+  /** Held back this long before it is sent (the slow pictures); absent for at once. */
+  delayMs?: number;
 }
 
 const HTML = 'text/html; charset=utf-8';
@@ -64,7 +66,8 @@ export function fileAt(
   const html = PAGES[path];
   if (html) return { status: 200, type: HTML, body: html };
   const picture = pictureAt(path);
-  if (picture) return { status: 200, type: 'image/png', body: picture };
+  if (picture)
+    return { status: 200, type: 'image/png', body: picture, delayMs: pictureDelayMs(path) };
   const audio = STEM_AUDIO.exec(path);
   if (audio && questionById(audio[1])) {
     silence ??= silentMp3();

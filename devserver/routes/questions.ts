@@ -1,8 +1,8 @@
 import {
   CATEGORIES,
+  practiceQuestionsOf,
   questionById,
   questionRecord,
-  questionsOf,
   type Category,
 } from '../question_bank';
 import { ok, Refusal, text, type ApiHandler } from './context';
@@ -19,16 +19,18 @@ const recordsOf = (ids: Iterable<string>, baseUrl: string) =>
   });
 
 export const questionRoutes: Record<string, ApiHandler> = {
-  '/app-api/biz/kelvra-exam/get-all-questions': ({ body, baseUrl }) => {
+  '/app-api/biz/kelvra-exam/get-all-questions': ({ body, baseUrl, state }) => {
     const type = text(body, 'type');
     if (!isCategory(type)) throw new Refusal('题目类型错误');
-    return ok(questionsOf(type).map((q) => questionRecord(q, baseUrl)));
+    return ok(
+      practiceQuestionsOf(type, state.oneQuestionCategory).map((q) => questionRecord(q, baseUrl)),
+    );
   },
 
-  '/app-api/biz/kelvra-exam/get-limit-questions': ({ baseUrl }) =>
+  '/app-api/biz/kelvra-exam/get-limit-questions': ({ baseUrl, state }) =>
     ok(
       CATEGORIES.flatMap((c) =>
-        questionsOf(c)
+        practiceQuestionsOf(c, state.oneQuestionCategory)
           .slice(0, LIMITED_PER_CATEGORY)
           .map((q) => questionRecord(q, baseUrl)),
       ),
