@@ -1,0 +1,317 @@
+import type { ReactNode } from 'react';
+
+import { settings } from '../config/settings';
+import { divisionTables, type DivisionTable, type ProvinceTable } from '../data/division_table';
+import { LessInfoModel } from '../model/less_info_model';
+import { OrderDataModel, type OrderInfoModel } from '../model/order_data_model';
+import { WxModel } from '../model/wx_model';
+import { debugLog } from '../platform/debug_log';
+import {
+  setupRegionPicker,
+  showRegionPicker,
+  type RegionPickerResult,
+} from '../platform/region_picker';
+import * as wechat from '../platform/wechat';
+import type { PayRequest, PayResponse } from '../platform/wechat/types';
+import { ApiProvider } from '../provider/api_provider';
+import { BaseController } from '../toolkit/base_controller';
+import { isSuccess } from '../toolkit/http_client_base';
+import { registry } from '../toolkit/instance_registry';
+import { nav } from '../toolkit/navigator';
+import { pageKindNamed, type PageKind } from '../toolkit/page';
+import { Rx } from '../toolkit/rx';
+
+/** The handbook's source tag: it routes the payment's result to this controller's listener. */
+export const HANDBOOK_TAG = '4';
+
+/** The shipping-address page's kind is looked up by this name (the page imports this file). */
+export const SHIPPING_ADDRESS_PAGE = 'ShippingAddressPage';
+
+/** What the shipping-address page is opened with: "" on the payment road. */
+export interface ShippingAddressArgs {
+  orderId: string;
+}
+
+/** The sheet height of the region pick, in design width units. */
+export const REGION_SHEET_HEIGHT = 220;
+
+/** "Y" when the user has a handbook order already, "N" when not. */
+export type OrderFlag = 'Y' | 'N';
+
+export type OrderCheckCallback = (flag: OrderFlag, addrMissing: boolean) => void;
+
+/** What a handbook dialog closed with: a purchase, the address link, or nothing. */
+export type HandbookDialogChoice = 'pay' | 'address';
+
+/**
+ * What the handbook page hands the dialog step: its two dialogs, which close with the user's
+ * choice (the views stay in the view layer; the controller acts on the choice).
+ */
+export interface HandbookDialogContext {
+  firstPurchase(): ReactNode;
+  buyAgain(addrMissing: boolean): ReactNode;
+}
+
+/** The outcome of the order check over one order list. */
+export interface OrderCheck {
+  flag: OrderFlag;
+  addrMissing: boolean;
+  /** Set only when the first handbook order has no address: its id, "" without one. */
+  addrOrderId?: string;
+}
+
+/**
+ * Looks at the first handbook order only ("otype" containing "entity"); a later one without
+ * an address does not count. An empty "addr" is an address; an absent one is not.
+ */
+export function checkHandbookOrders(orders: readonly OrderInfoModel[]): OrderCheck {
+  const first = orders.find((order) => order.otype !== undefined && order.otype.includes('entity'));
+  if (!first) return { flag: 'N', addrMissing: false };
+  if (first.addr === undefined)
+    return { flag: 'Y', addrMissing: true, addrOrderId: first.id ?? '' };
+  return { flag: 'Y', addrMissing: false };
+}
+
+const WHOLE_NUMBER = /^[0-9]+$/;
+
+/**
+ * WeChat's payment request for a to-pay answer, or undefined when the answer lacks a field the
+ * payment needs or its "timeStamp" is no whole number: then no payment may start.
+ */
+export function payRequestFor(answer: WxModel, tag: string): PayRequest | undefined {
+  const data = answer.data;
+  if (!data) return undefined;
+  const { prepayId, nonceStr, timeStamp, paySign } = data;
+  if (prepayId === undefined || nonceStr === undefined || paySign === undefined) return undefined;
+  if (timeStamp === undefined || !WHOLE_NUMBER.test(timeStamp)) return undefined;
+  const seconds = Number(timeStamp);
+  if (!Number.isSafeInteger(seconds)) return undefined;
+  return {
+    appId: settings.wechatAppId,
+    partnerId: settings.wechatMerchantId,
+    prepayId,
+    packageValue: 'Sign=WXPay',
+    nonceStr,
+    timeStamp: seconds,
+    sign: paySign,
+    extData: tag,
+  };
+}
+
+/** The entries of the shipping-address form, as typed. */
+export interface AddressEntries {
+  receiver: string;
+  phone: string;
+  region: RegionPickerResult | undefined;
+  address: string;
+}
+
+/** The toast of the first check the entries fail, in the order the form is checked; or null. */
+export function addressProblem(entries: AddressEntries): string | null {
+  if (entries.receiver === '') return '收货人姓名不能为空';
+  if (entries.phone === '') return '收货人电话不能为空';
+  if ([...entries.phone].length < 11) return '收货人电话不合法';
+  if (entries.region === undefined) return '收货人省市区域不能为空';
+  if (entries.address === '') return '收货人详细地址不能为空';
+  return null;
+}
+
+const firstChars = (text: string, limit: number): string => [...text].slice(0, limit).join('');
+
+/** What the receiver field keeps of a typed or pasted text. */
+export const receiverFilter = (text: string): string => firstChars(text, 20);
+/** What the phone field keeps: digits and full stops only, at most 11. */
+export const phoneFilter = (text: string): string => firstChars(text.replace(/[^0-9.]/g, ''), 11);
+/** What the detailed-address field keeps. */
+export const addressFilter = (text: string): string => firstChars(text, 60);
+
+/** The region field's text: the picked names joined without separator. */
+export const regionText = (region: RegionPickerResult | undefined): string =>
+  region === undefined
+    ? ''
+    : `${region.provinceName ?? ''}${region.cityName ?? ''}${region.districtName ?? ''}${region.villageName ?? ''}`;
+
+/** Opens the shipping-address page in place of the current route. */
+function openAddressPage(orderId: string): void {
+  const page = pageKindNamed(SHIPPING_ADDRESS_PAGE) as PageKind<ShippingAddressArgs> | undefined;
+  if (!page) throw new Error('The shipping-address page is not loaded');
+  nav.off(page, { orderId });
+}
+
+/**
+ * The study handbook: the order check, the offer, the payment and its result, and the
+ * shipping-address form with its region pick and upload.
+ *
+ * The handbook entry registers it before the handbook page is pushed, so it belongs to the
+ * main tabs: it outlives the handbook page with its entries, its last to-pay answer and its
+ * payment listener, and the shipping-address page finds it there.
+ */
+export class LessController extends BaseController {
+  api: ApiProvider;
+  provinceTable: ProvinceTable;
+  divisionTable: DivisionTable;
+  receiverInput: Rx<string>;
+  phoneInput: Rx<string>;
+  regionInput: Rx<string>;
+  addressInput: Rx<string>;
+  paySubscription: (() => void) | undefined = undefined;
+  region: RegionPickerResult | undefined = undefined;
+  payAnswer: WxModel | undefined = undefined;
+  addrOrderId: string;
+
+  constructor() {
+    super();
+    this.addrOrderId = '';
+    this.api = registry.put(new ApiProvider());
+    // One frozen pair for every controller: nothing changes them, so none needs its own.
+    this.provinceTable = divisionTables.provinceTable;
+    this.divisionTable = divisionTables.divisionTable;
+    this.receiverInput = new Rx('');
+    this.phoneInput = new Rx('');
+    this.regionInput = new Rx('');
+    this.addressInput = new Rx('');
+  }
+
+  override onInit(): void {
+    super.onInit();
+    setupRegionPicker(this.divisionTable, this.provinceTable);
+    this.paySubscription = wechat.responses.subscribe(this.onPayResponse);
+  }
+
+  override onClose(): void {
+    if (this.paySubscription) {
+      this.paySubscription();
+      this.paySubscription = undefined;
+      debugLog('listen --- 死亡');
+    }
+    debugLog('onClose --- 死亡');
+    super.onClose();
+  }
+
+  /**
+   * A paid handbook: the address is asked for next, whichever page is showing. The page is
+   * told the order of the last to-pay answer: when the page it replaces is the main tabs,
+   * this controller leaves with them, and the address page would otherwise not know it.
+   */
+  private onPayResponse = (response: PayResponse): void => {
+    if (response.errCode !== 0) return;
+    if (response.extData === undefined || !response.extData.includes(HANDBOOK_TAG)) return;
+    openAddressPage(this.payAnswer?.data?.id ?? '');
+  };
+
+  /** Looks for an earlier handbook order; `callback` runs only on a readable answer. */
+  async getOrderInfo(callback: OrderCheckCallback): Promise<void> {
+    this.change('orders');
+    const response = await this.api.getOrderInfo({});
+    if (!isSuccess(response)) {
+      this.change(undefined);
+      return;
+    }
+    const model = OrderDataModel.fromJson(response.body);
+    this.change(model);
+    if (model.data === undefined) return;
+    const check = checkHandbookOrders(model.data);
+    if (check.addrOrderId !== undefined) this.addrOrderId = check.addrOrderId;
+    callback(check.flag, check.addrMissing);
+  }
+
+  /**
+   * Shows the first-purchase dialog ("N") or the buy-again dialog over the page, and does
+   * what it closed with once it has gone: the purchase, or the address page for the order
+   * without one.
+   */
+  async showQuestionBankDialog(
+    context: HandbookDialogContext,
+    controller: LessController,
+    flag: string,
+    addrMissing: boolean,
+  ): Promise<void> {
+    const view = flag.includes('N') ? context.firstPurchase() : context.buyAgain(addrMissing);
+    const choice = await nav.dialog<HandbookDialogChoice>(view, { barrierDismissible: false });
+    if (choice === 'pay') void controller.getLessInfo();
+    else if (choice === 'address') openAddressPage(controller.addrOrderId);
+  }
+
+  /** The handbook offer, then its payment. */
+  async getLessInfo(): Promise<void> {
+    this.change('offers');
+    const response = await this.api.getLessInfo({ type: 'BK_ONLY' });
+    if (!isSuccess(response)) {
+      this.change(undefined);
+      return;
+    }
+    const offer = LessInfoModel.fromJson(response.body).data?.[0];
+    if (offer?.id === undefined) return;
+    await this.payMockExam(offer.id);
+  }
+
+  /** Pays the handbook offer `serviceId`; the result arrives on the response stream. */
+  async payMockExam(serviceId: string): Promise<void> {
+    const response = await this.api.toPay({
+      appid: settings.wechatAppId,
+      serviceId,
+      sourceDetail: '',
+    });
+    if (!isSuccess(response)) {
+      this.change(undefined);
+      return;
+    }
+    const answer = WxModel.fromJson(response.body);
+    // Kept for the address upload, which names the order it belongs to.
+    this.payAnswer = answer;
+    this.change(answer);
+    const request = payRequestFor(answer, HANDBOOK_TAG);
+    if (request) await wechat.pay(request);
+  }
+
+  /** The region pick; a cancel clears the region and its field. */
+  async ShowPCA(): Promise<void> {
+    const picked = await showRegionPicker({ height: REGION_SHEET_HEIGHT });
+    this.region = picked;
+    this.regionInput.value = regionText(picked);
+  }
+
+  /**
+   * Checks the entries, then posts them for the order `orderId` (or, on the payment road,
+   * the order of the last to-pay answer). A successful upload clears the form and leaves the
+   * page through `leave`; a failed one keeps every entry.
+   */
+  async saveAddr(orderId: string, leave: () => void = () => nav.back()): Promise<void> {
+    const problem = addressProblem({
+      receiver: this.receiverInput.value,
+      phone: this.phoneInput.value,
+      region: this.region,
+      address: this.addressInput.value,
+    });
+    if (problem !== null) {
+      nav.snackbar(problem, '');
+      return;
+    }
+    const region = this.region!;
+    this.change('address');
+    const body = {
+      id: orderId !== '' ? orderId : (this.payAnswer?.data?.id ?? ''),
+      receiver: this.receiverInput.value.trim(),
+      receiverAddr: this.addressInput.value.trim(),
+      receiverPh: this.phoneInput.value.trim(),
+      receiverProCode: region.provinceCode,
+      receiverProName: region.provinceName,
+      receiverCityCode: region.cityCode,
+      receiverCityName: region.cityName,
+      receiverQuCode: region.districtCode,
+      receiverQuName: region.districtName,
+    };
+    const response = await this.api.saveAddr(body);
+    if (!isSuccess(response)) {
+      this.change(undefined);
+      return;
+    }
+    this.receiverInput.value = '';
+    this.phoneInput.value = '';
+    this.regionInput.value = '';
+    this.addressInput.value = '';
+    this.region = undefined;
+    this.change(response.status);
+    leave();
+  }
+}

@@ -1,0 +1,195 @@
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
+
+import { image } from '../base/images';
+import {
+  LessController,
+  SHIPPING_ADDRESS_PAGE,
+  addressFilter,
+  phoneFilter,
+  receiverFilter,
+  type ShippingAddressArgs,
+} from '../controller/less_controller';
+import { LessDialog } from '../dialog/less_dialog';
+import { makeStyles, typeScale, useAppTheme } from '../theme';
+import { useController, usePut, useRx } from '../toolkit/hooks';
+import { nav } from '../toolkit/navigator';
+import { definePage } from '../toolkit/page';
+import type { Rx } from '../toolkit/rx';
+import { AppText } from './widgets/app_text';
+import { BigButton } from './widgets/big_button';
+import { TitleBar } from './widgets/title_bar';
+
+/** Keeps what the field's filter lets through of a typed or pasted text. */
+function keep(text: Rx<string>, filter: (typed: string) => string, typed: string): void {
+  text.value = filter(typed);
+}
+
+function FieldRow({
+  label,
+  hint,
+  text,
+  filter,
+  keyboardType,
+}: {
+  label: string;
+  hint: string;
+  text: Rx<string>;
+  filter: (typed: string) => string;
+  keyboardType?: 'phone-pad';
+}) {
+  const styles = useStyles();
+  const theme = useAppTheme();
+  const value = useRx(text);
+  return (
+    <View style={styles.row}>
+      <AppText preset="body" style={styles.label}>
+        {label}
+      </AppText>
+      <TextInput
+        accessibilityLabel={label}
+        placeholder={hint}
+        placeholderTextColor={theme.app.textMuted}
+        value={value}
+        // The filter, not a length limit of the field, so that a pasted text is cut too.
+        onChangeText={(typed) => keep(text, filter, typed)}
+        keyboardType={keyboardType}
+        style={styles.field}
+      />
+    </View>
+  );
+}
+
+/**
+ * The handbook's shipping address. It can only be left by saving: every way back shows the
+ * reminder instead. The entries live in the study-handbook controller, so they survive a
+ * failed upload and a later visit.
+ */
+export const ShippingAddressPage = definePage(
+  SHIPPING_ADDRESS_PAGE,
+  function ShippingAddressPage(args: Partial<ShippingAddressArgs>) {
+    // Opened from its own web address there is no order id: that is the payment road's "".
+    const orderId = args.orderId ?? '';
+    // The handbook's controller when there is one; else one that lives and dies with this page.
+    const controller = useController(usePut(() => new LessController()));
+    const styles = useStyles();
+    const theme = useAppTheme();
+    const region = useRx(controller.regionInput);
+    const navigation = useNavigation();
+    const [leaving, setLeaving] = useState(false);
+
+    // The back key, the browser's back, the title bar's arrow and `nav.back()` all end here.
+    usePreventRemove(
+      !leaving,
+      () => void nav.dialog(<LessDialog />, { barrierDismissible: false }),
+    );
+    useEffect(() => {
+      // Goes from this page, whatever may have opened over it meanwhile.
+      if (leaving) navigation.goBack();
+    }, [leaving, navigation]);
+
+    return (
+      <View style={styles.page}>
+        <TitleBar back />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+          <FieldRow
+            label="收货人"
+            hint="请输入收货人姓名"
+            text={controller.receiverInput}
+            filter={receiverFilter}
+          />
+          <FieldRow
+            label="联系方式"
+            hint="请输入收货人手机号"
+            text={controller.phoneInput}
+            filter={phoneFilter}
+            keyboardType="phone-pad"
+          />
+          <View style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="所在区域"
+              accessibilityValue={{ text: region }}
+              onPress={() => void controller.ShowPCA()}
+              style={styles.regionTap}
+            >
+              <AppText preset="body" style={styles.label}>
+                所在区域
+              </AppText>
+              <TextInput
+                editable={false}
+                pointerEvents="none"
+                placeholder="省市区县、乡镇等"
+                placeholderTextColor={theme.app.textMuted}
+                value={region}
+                style={styles.field}
+              />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="收起键盘"
+              onPress={() => Keyboard.dismiss()}
+              style={styles.arrowTap}
+            >
+              <Image
+                source={image('images/右箭头-灰.png')}
+                style={styles.arrow}
+                contentFit="contain"
+              />
+            </Pressable>
+          </View>
+          <FieldRow
+            label="详细地址"
+            hint="街道、楼牌号等"
+            text={controller.addressInput}
+            filter={addressFilter}
+          />
+          <BigButton
+            mode="contained"
+            style={styles.submit}
+            onPress={() => void controller.saveAddr(orderId, () => setLeaving(true))}
+          >
+            确定提交
+          </BigButton>
+        </ScrollView>
+      </View>
+    );
+  },
+);
+
+const useStyles = makeStyles(({ w, h, sp }, theme) => {
+  const fieldHeight = Math.max(h(56), 56);
+  return {
+    page: { flex: 1, backgroundColor: theme.app.page },
+    form: { paddingBottom: h(24) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: fieldHeight,
+      paddingLeft: w(16),
+      backgroundColor: theme.app.card,
+      borderBottomWidth: 1,
+      borderBottomColor: theme.app.divider,
+    },
+    label: { width: w(92) },
+    field: {
+      flex: 1,
+      minHeight: fieldHeight,
+      paddingRight: w(16),
+      fontSize: sp(typeScale.body.size),
+      color: theme.app.text,
+    },
+    regionTap: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: fieldHeight },
+    arrowTap: {
+      minWidth: 48,
+      minHeight: 48,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingRight: w(8),
+    },
+    arrow: { width: w(16), height: w(16) },
+    submit: { marginHorizontal: w(16), marginTop: h(32) },
+  };
+});
