@@ -1,10 +1,62 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import { createElement, useContext, useRef, type ComponentType, type ReactNode } from 'react';
 import { Platform, Pressable, View, type ViewStyle } from 'react-native';
 
+import type { TestTitleDescController } from '../controller/test_title_desc_controller';
+import type { ServicePriceData } from '../model/sale_question_service_model';
 import { makeStyles, palette } from '../theme';
 import { nav } from '../toolkit/navigator';
+import { SPUtil } from '../utils/sp_util';
+import { purchaseGate } from '../view/dialog/purchase_gate';
 import { AppText } from '../view/widgets/app_text';
+
+export interface OfferDialogProps {
+  /** Pays, and holds the selection across both dialogs and every later opening. */
+  controller: TestTitleDescController;
+  offers: ServicePriceData[];
+  /** The payment's source tag, "1" or "3". */
+  type: string;
+}
+
+export const priceOf = (offer: ServicePriceData | undefined): string => offer?.productPrice ?? '0';
+
+/**
+ * Pays `offer` from inside an offer dialog. The payment sheet opens only once the dialogs have
+ * gone: straight after closing this one when the phone step is done, else after the bind
+ * dialog has closed both. An offer without an id has nothing to pay: the dialog stays.
+ */
+export function useOfferPayment(
+  controller: TestTitleDescController,
+  type: string,
+): (offer: ServicePriceData | undefined) => void {
+  const closeThen = useCloseThen();
+  const leaving = useRef(false);
+  return (offer) => {
+    const id = offer?.id;
+    if (!id || leaving.current) return;
+    const pay = () => controller.payQuestionService(id, { type });
+    if (SPUtil().get('bing_phone') === true) {
+      leaving.current = true;
+      void closeThen(pay);
+    } else {
+      void purchaseGate(pay, { insideDialog: true });
+    }
+  };
+}
+
+/** Opens an offer dialog over the current page; a tap outside does not close it. */
+export function showOfferDialog(
+  dialog: ComponentType<OfferDialogProps>,
+  props: OfferDialogProps,
+): Promise<unknown> {
+  return nav.dialog(createElement(dialog, props), { barrierDismissible: false });
+}
+
+/** The two offer dialogs, each set by its own file, so that each can open the other. */
+export const offerDialogs: {
+  questionBank?: ComponentType<OfferDialogProps>;
+  week?: ComponentType<OfferDialogProps>;
+} = {};
 
 /**
  * Closes the dialog this hook runs in, and once its route has gone from the stack runs

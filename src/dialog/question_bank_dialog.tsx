@@ -1,30 +1,26 @@
-import { createElement, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { TestTitleDescController } from '../controller/test_title_desc_controller';
 import type { ServicePriceData } from '../model/sale_question_service_model';
 import { makeStyles, palette } from '../theme';
 import { useRx } from '../toolkit/hooks';
-import { nav } from '../toolkit/navigator';
-import { SPUtil } from '../utils/sp_util';
-import { purchaseGate } from '../view/dialog/purchase_gate';
 import { AppText } from '../view/widgets/app_text';
 import {
   GreyTextButton,
   OfferHeading,
   OfferPanel,
   PillButton,
+  offerDialogs,
+  priceOf,
+  showOfferDialog,
   useCloseThen,
+  useOfferPayment,
+  type OfferDialogProps,
 } from './offer_dialog_parts';
 import { WeekDialog } from './week_dialog';
 
-export interface OfferDialogProps {
-  /** Pays, and holds the selection across both dialogs and every later opening. */
-  controller: TestTitleDescController;
-  offers: ServicePriceData[];
-  /** The payment's source tag, "1" or "3". */
-  type: string;
-}
+export type { OfferDialogProps } from './offer_dialog_parts';
+export { showOfferDialog } from './offer_dialog_parts';
 
 /** The cards of offers 1 and 2, with the share each one's card states. */
 const CARDS: readonly { index: number; share: string }[] = [
@@ -32,50 +28,16 @@ const CARDS: readonly { index: number; share: string }[] = [
   { index: 2, share: '85% 选择' },
 ];
 
-export const priceOf = (offer: ServicePriceData | undefined): string => offer?.productPrice ?? '0';
-
-/**
- * Pays `offer` from inside an offer dialog. The payment sheet opens only once the dialogs have
- * gone: straight after closing this one when the phone step is done, else after the bind
- * dialog has closed both. An offer without an id has nothing to pay: the dialog stays.
- */
-export function useOfferPayment(
-  controller: TestTitleDescController,
-  type: string,
-): (offer: ServicePriceData | undefined) => void {
-  const closeThen = useCloseThen();
-  const leaving = useRef(false);
-  return (offer) => {
-    const id = offer?.id;
-    if (!id || leaving.current) return;
-    const pay = () => controller.payQuestionService(id, { type });
-    if (SPUtil().get('bing_phone') === true) {
-      leaving.current = true;
-      void closeThen(pay);
-    } else {
-      void purchaseGate(pay, { insideDialog: true });
-    }
-  };
-}
-
-/** Opens an offer dialog over the current page; a tap outside does not close it. */
-export function showOfferDialog(
-  dialog: typeof QuestionBankDialog | typeof WeekDialog,
-  props: OfferDialogProps,
-): Promise<unknown> {
-  return nav.dialog(createElement(dialog, props), { barrierDismissible: false });
-}
-
 function OfferCard({
   offer,
   share,
   selected,
-  onPress,
+  onSelect,
 }: {
   offer: ServicePriceData;
   share: string;
   selected: boolean;
-  onPress: () => void;
+  onSelect: () => void;
 }) {
   const styles = useStyles();
   const name = offer.productName ?? '';
@@ -86,7 +48,7 @@ function OfferCard({
       accessibilityState={{ checked: selected, disabled: !offer.id }}
       accessibilityLabel={`${share} ${name} ¥${price}`}
       // An offer without an id cannot be bought, so its card does not take the selection.
-      onPress={offer.id ? onPress : undefined}
+      onPress={offer.id ? onSelect : undefined}
       style={[styles.card, selected ? styles.cardSelected : styles.cardPlain]}
     >
       <AppText preset="caption" color={palette.ink} style={styles.centred}>
@@ -136,7 +98,7 @@ export function QuestionBankDialog({ controller, offers, type }: OfferDialogProp
               offer={offers[index]}
               share={share}
               selected={planIndex === index}
-              onPress={() => controller.buyIndex(index)}
+              onSelect={() => controller.buyIndex(index)}
             />
           ) : null,
         )}
@@ -171,3 +133,6 @@ const useStyles = makeStyles(({ w, h }) => ({
   cardPlain: { backgroundColor: palette.offerFill, borderColor: palette.offerBorder },
   centred: { textAlign: 'center' },
 }));
+
+// The weekly offer leads back here without importing this file.
+offerDialogs.questionBank = QuestionBankDialog;

@@ -8,15 +8,13 @@ import {
   OfferHeading,
   OfferPanel,
   PillButton,
-  useCloseThen,
-} from './offer_dialog_parts';
-import {
-  QuestionBankDialog,
+  offerDialogs,
   priceOf,
   showOfferDialog,
+  useCloseThen,
   useOfferPayment,
   type OfferDialogProps,
-} from './question_bank_dialog';
+} from './offer_dialog_parts';
 
 /**
  * The weekly offer, shown when the question-bank offer is closed: it pays the offer at the
@@ -49,7 +47,10 @@ export function WeekDialog({ controller, offers, type }: OfferDialogProps) {
         <PillButton
           label="点这里更划算"
           onPress={() =>
-            leave(() => void showOfferDialog(QuestionBankDialog, { controller, offers, type }))
+            leave(() => {
+              const back = offerDialogs.questionBank;
+              if (back) void showOfferDialog(back, { controller, offers, type });
+            })
           }
           style={styles.half}
         />
@@ -63,3 +64,6 @@ const useStyles = makeStyles(({ w, h }) => ({
   buttons: { flexDirection: 'row', gap: w(10), marginBottom: h(8) },
   half: { flex: 1, paddingHorizontal: w(6) },
 }));
+
+// The question-bank offer opens this one through the shared table.
+offerDialogs.week = WeekDialog;

@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { QuestionSheet } from './question_sheet';
+import { VipQuestionSheet } from './vip_question_sheet';
+
+describe('QuestionSheet', () => {
+  test('500 cells with 30 loaded: the first 30 open, the rest locked, only the rows in view drawn', () => {
+    const onPick = jest.fn();
+    render(<QuestionSheet title="500选择题库" openCount={30} cellCount={500} onPick={onPick} />);
+    expect(screen.getByText('500选择题库')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('第1题'));
+    fireEvent.press(screen.getByLabelText('第30题'));
+    fireEvent.press(screen.getByLabelText('第31题，VIP'));
+    expect(onPick.mock.calls).toEqual([
+      [0, true],
+      [29, true],
+      [30, false],
+    ]);
+    // A virtualised grid: the last rows are not drawn until scrolled to.
+    expect(screen.queryByLabelText('第500题，VIP')).toBeNull();
+    expect(screen.getAllByRole('button').length).toBeLessThan(100);
+  });
+
+  test('a bank count that is missing still offers the loaded questions', () => {
+    const onPick = jest.fn();
+    render(<QuestionSheet title="选择题库" openCount={3} cellCount={0} onPick={onPick} />);
+    fireEvent.press(screen.getByLabelText('第3题'));
+    expect(onPick).toHaveBeenCalledWith(2, true);
+    expect(screen.queryByLabelText('第4题，VIP')).toBeNull();
+  });
+});
+
+describe('VipQuestionSheet', () => {
+  test('three open grids in the order judgment, reaction, memory, each passing its code', () => {
+    const onPick = jest.fn();
+    render(<VipQuestionSheet total={25} pdCount={13} jyCount={5} fyCount={7} onPick={onPick} />);
+    expect(screen.getByText('25题库选择')).toBeTruthy();
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      '25题库选择',
+      '判断力',
+      '反应力',
+      '记忆力',
+    ]);
+    // Cell 5 of each section, then the last of the judgment grid's third row.
+    const fifth = screen.getAllByLabelText('第5题');
+    expect(fifth).toHaveLength(3);
+    fifth.forEach((cell) => fireEvent.press(cell));
+    fireEvent.press(screen.getByLabelText('第13题'));
+    expect(onPick.mock.calls).toEqual([
+      ['PDL', 4],
+      ['FYL', 4],
+      ['JYL', 4],
+      ['PDL', 12],
+    ]);
+    expect(screen.queryByLabelText('第8题，VIP')).toBeNull();
+    expect(screen.getAllByLabelText('第7题')).toHaveLength(2);
+  });
+
+  test('500 cells per category draw only the rows in view', () => {
+    render(
+      <VipQuestionSheet
+        total={1500}
+        pdCount={500}
+        jyCount={500}
+        fyCount={500}
+        onPick={jest.fn()}
+      />,
+    );
+    expect(screen.getAllByRole('button').length).toBeLessThan(100);
+    expect(screen.queryByText('记忆力')).toBeNull();
+  });
+});
