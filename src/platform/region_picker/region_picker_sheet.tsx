@@ -103,7 +103,13 @@ export function RegionPickerSheet({ height, lookup }: { height: number; lookup: 
         <BigButton mode="text" onPress={() => close()}>
           取消
         </BigButton>
-        <BigButton mode="text" disabled={!result} onPress={() => close(result)}>
+        <BigButton
+          mode="text"
+          disabled={!result}
+          // The library's disabled grey is too faint to read; muted text still reads.
+          labelStyle={!result && styles.disabledLabel}
+          onPress={() => close(result)}
+        >
           确定
         </BigButton>
       </View>
@@ -170,4 +176,5 @@ const useStyles = makeStyles(({ w, h }, theme) => ({
   selectedRow: { backgroundColor: theme.app.selectedPill },
   pressed: { opacity: 0.7 },
   rowText: { textAlign: 'center' },
+  disabledLabel: { color: theme.app.textMuted },
 }));
