@@ -44,7 +44,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: { package: packageId, versionCode: buildNumber },
   ios: { bundleIdentifier: packageId, buildNumber: String(buildNumber) },
-  web: { bundler: 'metro', output: 'single' },
+  // The page's language: screen readers read it as Chinese, and fonts pick Chinese glyph forms.
+  web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
   plugins: ['expo-audio'],
   extra,
 };

@@ -1,4 +1,5 @@
 // The demo: the dev server and the web build pointed at it, both on loopback, until Ctrl-C.
+import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { startDevServer } from '../devserver/server';
@@ -14,10 +15,33 @@ function portFrom(name: string, raw: string | undefined, fallback: number): numb
   return port;
 }
 
+/** Fails when something already listens on `port`; 0 (any free port) always passes. */
+async function checkPortFree(name: string, port: number, host: string): Promise<void> {
+  if (port === 0) return;
+  const probe = createServer();
+  await new Promise<void>((resolve, reject) => {
+    probe.once('error', (err: NodeJS.ErrnoException) => {
+      reject(
+        err.code === 'EADDRINUSE'
+          ? new Error(
+              `port ${port} (${name}) is in use: is another \`npm start\` running? ` +
+                `Stop it, or pick other ports with WEB_PORT and DEVSERVER_PORT.`,
+            )
+          : err,
+      );
+    });
+    probe.listen(port, host, () => probe.close(() => resolve()));
+  });
+}
+
 async function main(): Promise<void> {
   const devPort = portFrom('DEVSERVER_PORT', process.env.DEVSERVER_PORT, 8787);
   const webPort = portFrom('WEB_PORT', process.env.WEB_PORT, 8081);
   const outDir = path.resolve(__dirname, '..', 'dist');
+  // Before the export: a second start would otherwise rewrite the build that a running first
+  // one is serving, and only then find its ports taken.
+  await checkPortFree('DEVSERVER_PORT', devPort, '127.0.0.1');
+  await checkPortFree('WEB_PORT', webPort, '127.0.0.1');
 
   const server = await startDevServer({ port: devPort, host: '127.0.0.1' });
   const serverUrl = `http://127.0.0.1:${server.port}`;

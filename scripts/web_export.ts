@@ -1,4 +1,6 @@
 import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 export interface WebExportOptions {
@@ -22,9 +24,31 @@ export function appSettingsFor(serverUrl: string): Record<string, string> {
 
 /** Exports the web build with its settings pointing at `serverUrl`. */
 export async function exportWeb(opts: WebExportOptions): Promise<void> {
+  await expoExport(['web'], opts.outDir, appSettingsFor(opts.serverUrl), opts.verbose);
+}
+
+/**
+ * Bundles the app for Android and iOS into a folder of its own that is removed afterwards: the
+ * native platform adapters are imported only by these bundles, so nothing else here builds
+ * them. No device or SDK is needed.
+ */
+export async function exportNative(verbose = false): Promise<void> {
+  const outDir = await mkdtemp(path.join(tmpdir(), 'kelvrano-native-'));
+  try {
+    await expoExport(['android', 'ios'], outDir, {}, verbose);
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+async function expoExport(
+  platforms: string[],
+  outDir: string,
+  settings: Record<string, string>,
+  verbose = false,
+): Promise<void> {
   const repoRoot = path.resolve(__dirname, '..');
-  const settings = appSettingsFor(opts.serverUrl);
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', opts.outDir];
+  const args = ['expo', 'export', ...platforms.flatMap((p) => ['-p', p]), '--output-dir', outDir];
   const env = {
     ...process.env,
     ...settings,
@@ -35,7 +59,7 @@ export async function exportWeb(opts: WebExportOptions): Promise<void> {
   const child = spawn('npx', args, {
     cwd: repoRoot,
     env,
-    stdio: ['ignore', opts.verbose ? 'inherit' : 'pipe', opts.verbose ? 'inherit' : 'pipe'],
+    stdio: ['ignore', verbose ? 'inherit' : 'pipe', verbose ? 'inherit' : 'pipe'],
   });
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -45,7 +69,27 @@ export async function exportWeb(opts: WebExportOptions): Promise<void> {
     child.once('close', resolve);
   });
   if (code !== 0) {
-    if (!opts.verbose) process.stderr.write(output);
+    if (!verbose) process.stderr.write(output);
     throw new Error(`npx ${args.join(' ')} exited with ${code}`);
   }
+}
+
+// `tsx scripts/web_export.ts native`: the Android and iOS bundles, as `npm test` builds them.
+if (require.main === module) {
+  const [what] = process.argv.slice(2);
+  if (what !== 'native') {
+    console.error('usage: tsx scripts/web_export.ts native');
+    process.exit(2);
+  }
+  const started = Date.now();
+  exportNative().then(
+    () =>
+      console.log(
+        `android and ios bundles built (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+      ),
+    (err: unknown) => {
+      console.error(err instanceof Error ? err.message : err);
+      process.exit(1);
+    },
+  );
 }

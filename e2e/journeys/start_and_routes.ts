@@ -8,6 +8,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await ctx.expectPath(page, '/spleah');
     await ctx.expectText(page, 'Kelvrano');
     await ctx.checkReadability(page, 'splash');
+    // Screen readers pick their voice by it, and the font its glyph forms.
+    const lang = await page.evaluate(() => document.documentElement.lang);
+    check(lang === 'zh-CN', `the page declares lang="${lang}"`);
     // The splash moves on by itself after a while; it must not keep working behind the
     // next steps in the same browser context.
     await page.close();
