@@ -8,10 +8,15 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { AppPages } from './base/app_pages';
 import type { NavigatorObserver } from './platform/perf_agent';
+import { useAppEnded } from './platform/process_exit';
 import { AppNavigator } from './toolkit/app_navigator';
 import { darkTheme, lightTheme } from './theme';
 import { SnackbarHost } from './toolkit/snackbar_host';
 import { SPUtil } from './utils/sp_util';
+import { AppIcon } from './view/widgets/app_icon';
+
+// Paper's own icon source is a whole icon font; the app draws the few glyphs it shows.
+const paperSettings = { icon: AppIcon };
 
 const navigationThemes = adaptNavigationTheme({
   reactNavigationLight: NavigationLight,
@@ -23,6 +28,8 @@ export function MyApp({ observer }: { observer: NavigatorObserver }) {
   // Not awaited: the first route opens while the store may still be loading.
   void SPUtil.perInit();
   const dark = useColorScheme() === 'dark';
+  // In a browser "ending the process" leaves the tab empty: nothing of the app stays mounted.
+  if (useAppEnded()) return null;
   const table = {
     initialRoute: AppPages.INITIAL,
     routes: AppPages.routes,
@@ -30,7 +37,7 @@ export function MyApp({ observer }: { observer: NavigatorObserver }) {
   };
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={dark ? darkTheme : lightTheme}>
+      <PaperProvider theme={dark ? darkTheme : lightTheme} settings={paperSettings}>
         <View style={styles.root}>
           <AppNavigator
             table={table}

@@ -19,6 +19,8 @@ export interface AppColors {
   selectedPill: string;
   /** Error text on `card`. */
   error: string;
+  /** Red text that a screen asks for (an expiry date), readable on `page` and `card`. */
+  red: string;
 }
 
 export type AppTheme = MD3Theme & { app: AppColors };
@@ -48,6 +50,7 @@ export const lightTheme: AppTheme = {
     divider: '#E0E0E0',
     selectedPill: '#DCE6FB',
     error: '#B3261E',
+    red: '#C62828',
   },
 };
 
@@ -77,8 +80,16 @@ export const darkTheme: AppTheme = {
     divider: '#3A3B40',
     selectedPill: '#1C3A78',
     error: '#FFB4AB',
+    red: '#FF8A80',
   },
 };
 
-/** The theme of the current system colour scheme, with the app's own colours. */
-export const useAppTheme = (): AppTheme => useTheme<AppTheme>();
+/**
+ * The theme of the current system colour scheme, with the app's own colours. Under a bare
+ * Paper provider (a screen rendered on its own) the app's theme of the same brightness stands in.
+ */
+export function useAppTheme(): AppTheme {
+  const theme = useTheme<AppTheme>();
+  if (theme.app) return theme;
+  return theme.dark ? darkTheme : lightTheme;
+}

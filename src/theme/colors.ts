@@ -18,8 +18,13 @@ export const palette = {
   /** A score below the pass mark. */
   scoreLow: '#F5222D',
   white: '#FFFFFF',
+  transparent: 'transparent',
   /** Strips laid over a page: black at 40 %. */
   overlayStrip: 'rgba(0, 0, 0, 0.4)',
+  /** The dimmed layer behind a dialog or a bottom sheet. */
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The pay button of the web build's payment stand-in: a WeChat green deep enough for white text. */
+  payGreen: '#067D3D',
 
   // Option rows: fill and border per state.
   optionFill: '#FFFFFF',

@@ -1,45 +1,94 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
-/** The card of a default dialog: title, content and a row of actions, shown by `nav.dialog`. */
+import { FixedLight, makeStyles, typeScale } from '../theme';
+
+/**
+ * The card of a default dialog, shown by `nav.dialog`: title, content that scrolls when it is
+ * too long, an optional `footer` that never scrolls (links that must stay in reach), and a
+ * row of actions. The card follows the system theme unless `light` fixes it white, for
+ * dialogs whose colours only read on white.
+ */
 export function DefaultDialog({
   title,
   children,
+  footer,
   actions,
+  light = false,
 }: {
   title?: string;
   children?: ReactNode;
+  footer?: ReactNode;
+  actions?: ReactNode;
+  light?: boolean;
+}) {
+  const card = <DialogCard title={title} footer={footer} actions={actions} content={children} />;
+  return light ? <FixedLight>{card}</FixedLight> : card;
+}
+
+function DialogCard({
+  title,
+  content,
+  footer,
+  actions,
+}: {
+  title?: string;
+  content?: ReactNode;
+  footer?: ReactNode;
   actions?: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <Surface style={styles.card} elevation={3} accessibilityRole="alert">
       {title !== undefined && (
-        <Text variant="titleLarge" style={styles.title}>
+        <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
       )}
-      {children !== undefined && (
-        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
-          {children}
+      {content !== undefined && (
+        <ScrollView
+          style={styles.content}
+          contentContainerStyle={styles.contentInner}
+          persistentScrollbar
+        >
+          {content}
         </ScrollView>
       )}
+      {footer !== undefined && <View style={styles.footer}>{footer}</View>}
       {actions !== undefined && <View style={styles.actions}>{actions}</View>}
     </Surface>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { borderRadius: 20, paddingVertical: 20, maxHeight: '90%', alignSelf: 'stretch' },
-  title: { paddingHorizontal: 24, marginBottom: 12, textAlign: 'center', fontWeight: 'bold' },
+const useStyles = makeStyles(({ w, h, sp }, theme) => ({
+  card: {
+    borderRadius: w(20),
+    paddingVertical: h(18),
+    maxHeight: '92%',
+    alignSelf: 'stretch',
+    backgroundColor: theme.app.card,
+  },
+  title: {
+    paddingHorizontal: w(20),
+    marginBottom: h(10),
+    textAlign: 'center',
+    fontSize: sp(typeScale.title.size),
+    lineHeight: Math.round(sp(typeScale.title.size) * typeScale.title.lineHeight),
+    fontWeight: typeScale.title.weight,
+    color: theme.app.text,
+  },
+  // Shrinks first: only the content gives way when the card meets the window's height.
   content: { flexGrow: 0, flexShrink: 1 },
-  contentInner: { paddingHorizontal: 24 },
+  contentInner: { paddingHorizontal: w(18) },
+  footer: { flexShrink: 0, paddingHorizontal: w(12), paddingTop: h(6) },
   actions: {
+    flexShrink: 0,
     flexDirection: 'row',
     justifyContent: 'center',
     flexWrap: 'wrap',
-    gap: 12,
-    paddingHorizontal: 16,
-    marginTop: 16,
+    gap: w(12),
+    paddingHorizontal: w(16),
+    marginTop: h(14),
   },
-});
+}));

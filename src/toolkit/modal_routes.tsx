@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { makeStyles, palette } from '../theme';
 import { nav } from './navigator';
 
 type ModalProps = { route: { params?: { modalId?: number } } };
@@ -9,6 +10,7 @@ type ModalProps = { route: { params?: { modalId?: number } } };
 // native-stack modal screens.
 function ModalRoute({ route, placement }: ModalProps & { placement: 'center' | 'bottom' }) {
   const entry = route.params?.modalId === undefined ? undefined : nav.modal(route.params.modalId);
+  const styles = useStyles();
 
   useEffect(() => {
     // Reopened from a URL after a reload: the view it held is gone.
@@ -42,9 +44,10 @@ export function SheetRoute(props: ModalProps) {
   return <ModalRoute {...props} placement="bottom" />;
 }
 
-const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
+const useStyles = makeStyles(({ w, h }) => ({
+  barrier: { backgroundColor: palette.backdrop },
   content: { flex: 1 },
-  center: { justifyContent: 'center', paddingHorizontal: 24 },
+  // A dialog keeps clear of the window's edges; its card limits its own height.
+  center: { justifyContent: 'center', paddingHorizontal: w(14), paddingVertical: h(16) },
   bottom: { justifyContent: 'flex-end' },
-});
+}));

@@ -1,10 +1,12 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { makeStyles } from '../theme';
 import { definePage } from '../toolkit/page';
 import { TitleBar } from './widgets/title_bar';
 
 export const LoginPage = definePage('LoginPage', function LoginPage() {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <TitleBar title="登录" />
@@ -13,4 +15,6 @@ export const LoginPage = definePage('LoginPage', function LoginPage() {
   );
 });
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const useStyles = makeStyles((_units, theme) => ({
+  page: { flex: 1, backgroundColor: theme.app.page },
+}));

@@ -1,11 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { settings } from '../config/settings';
 import { WebView } from '../platform/web_view';
+import { makeStyles, palette } from '../theme';
 import { definePage } from '../toolkit/page';
 import { TitleBar } from './widgets/title_bar';
 
 function AgreementPage({ path }: { path: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <TitleBar back />
@@ -22,4 +24,8 @@ export const UserProtocolPage = definePage('UserProtocolPage', function UserProt
   return <AgreementPage path="statichtml/kvdmrt-user-service-agreement.html" />;
 });
 
-const styles = StyleSheet.create({ page: { flex: 1 }, web: { flex: 1 } });
+const useStyles = makeStyles((_units, theme) => ({
+  page: { flex: 1, backgroundColor: theme.app.page },
+  // The agreements are the server's pages, written for a white ground in either theme.
+  web: { flex: 1, backgroundColor: palette.white },
+}));

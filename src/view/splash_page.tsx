@@ -1,19 +1,17 @@
 import { Image } from 'expo-image';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { View } from 'react-native';
 
 import { image } from '../base/images';
 import { SplashController } from '../controller/splash_controller';
 import { ApiProvider } from '../provider/api_provider';
+import { FixedLight, makeStyles, palette } from '../theme';
 import { usePut } from '../toolkit/hooks';
 import { registry } from '../toolkit/instance_registry';
 import { definePage } from '../toolkit/page';
-import { h, setupScreenUnits, sp, w } from '../utils/screen_units';
+import { AppText } from './widgets/app_text';
 
-export const SplashPage = definePage('SplashPage', function SplashPage() {
-  setupScreenUnits(useWindowDimensions());
-  // The route's binding has registered a factory: the registry hands out what it builds.
-  usePut(() => new SplashController(registry.find(ApiProvider)));
+function SplashBody() {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <Image
@@ -22,17 +20,36 @@ export const SplashPage = definePage('SplashPage', function SplashPage() {
         contentFit="contain"
         accessibilityLabel="Kelvrano"
       />
-      <Image source={image('images/开屏页字.png')} style={styles.words} contentFit="contain" />
+      <Image
+        source={image('images/开屏页字.png')}
+        style={styles.words}
+        contentFit="contain"
+        accessible={false}
+      />
       <View style={styles.spacer} />
-      <Text style={styles.title}>Kelvrano</Text>
+      <AppText preset="title" bold style={styles.title}>
+        Kelvrano
+      </AppText>
     </View>
+  );
+}
+
+// Sizes come from the window as the page draws (see `makeStyles`), so nothing is set up first.
+export const SplashPage = definePage('SplashPage', function SplashPage() {
+  // The route's binding has registered a factory: the registry hands out what it builds.
+  usePut(() => new SplashController(registry.find(ApiProvider)));
+  // White in both themes, with the light theme's text on it.
+  return (
+    <FixedLight>
+      <SplashBody />
+    </FixedLight>
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white', alignItems: 'center' },
+const useStyles = makeStyles(({ w, h }) => ({
+  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center' },
   logo: { marginTop: h(120), width: w(110), height: w(110) },
   words: { marginTop: h(24), width: w(240), height: w(60) },
   spacer: { flex: 1 },
-  title: { fontSize: sp(22), fontWeight: 'bold', color: '#222222', marginBottom: h(48) },
-});
+  title: { marginBottom: h(48) },
+}));

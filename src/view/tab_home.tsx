@@ -1,14 +1,15 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { TabsController } from '../controller/tabs_controller';
+import { makeStyles, palette } from '../theme';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
-import { h, sp, w } from '../utils/screen_units';
 import { SPUtil } from '../utils/sp_util';
+import { openLessDataPage } from './less_data_page';
 import { TestNoPayPage } from './test/test_no_pay_page';
 import { TestPayPage } from './test/test_pay_page';
+import { AppText } from './widgets/app_text';
 import { TitleBar } from './widgets/title_bar';
 
 /** Opens the member or the limited practice, by the paid flag just refreshed. */
@@ -19,50 +20,64 @@ function openPractice(): void {
 }
 
 function EntryButton({ label, onPress }: { label: string; onPress?: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <Text style={styles.entryLabel}>{label}</Text>
+      {/* Brand blue in both themes, so its label is fixed white too. */}
+      <AppText preset="title" color={palette.white} style={styles.entryLabel}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
 
 export function TabHome() {
+  const styles = useStyles();
   const tabs = registry.find(TabsController);
   // The carousel has one fixed item: the first banner picture.
   const banner = tabs.banners[0];
   return (
     <View style={styles.page}>
       <TitleBar title="Kelvrano" />
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel="banner" style={styles.banner}>
+      <Pressable accessibilityRole="button" accessibilityLabel="题库会员" style={styles.banner}>
         <Image source={{ uri: banner }} style={styles.bannerPicture} contentFit="fill" />
       </Pressable>
-      <ScrollView contentContainerStyle={styles.entries}>
+      {/* Takes the rest of the height and scrolls, so the last entry can always be reached. */}
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.entries}
+        persistentScrollbar
+        testID="home-entries"
+      >
         <EntryButton label="题库练习" onPress={() => void tabs.getUserRights(openPractice)} />
         <EntryButton label="模拟考试" />
-        <EntryButton label="Kelvrix学习资料" />
+        <EntryButton label="Kelvrix学习资料" onPress={openLessDataPage} />
         <EntryButton label="考试成绩" />
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
-  banner: { width: '100%', height: h(150) },
+const useStyles = makeStyles(({ w, h }, theme) => ({
+  page: { flex: 1, backgroundColor: theme.app.page },
+  banner: { width: '100%', height: w(150), backgroundColor: theme.app.card },
   bannerPicture: { width: '100%', height: '100%' },
+  list: { flex: 1 },
   entries: { padding: w(16), gap: h(14) },
   entry: {
-    minHeight: h(88),
-    borderRadius: 16,
-    backgroundColor: '#0052D9',
+    minHeight: Math.max(64, h(88)),
+    borderRadius: w(16),
+    backgroundColor: palette.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 12,
+    paddingVertical: h(12),
+    paddingHorizontal: w(12),
   },
   pressed: { opacity: 0.8 },
-  entryLabel: { color: 'white', fontSize: sp(24), fontWeight: 'bold' },
-});
+  entryLabel: { textAlign: 'center' },
+}));

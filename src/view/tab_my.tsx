@@ -1,88 +1,101 @@
 import { Image } from 'expo-image';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Platform, ScrollView, View } from 'react-native';
 
 import { image } from '../base/images';
 import { settings } from '../config/settings';
+import { makeStyles, useAppTheme } from '../theme';
 import { nav } from '../toolkit/navigator';
-import { h, sp, w } from '../utils/screen_units';
 import { SPUtil } from '../utils/sp_util';
+import { OrderPage } from './order_page';
 import { ProtocolPage, UserProtocolPage } from './protocol_page';
+import { AppText } from './widgets/app_text';
+import { ListRow } from './widgets/list_row';
 import { TitleBar } from './widgets/title_bar';
 
-function LinkRow({ label, onPress }: { label: string; onPress?: () => void }) {
+function Arrow() {
+  const styles = useStyles();
+  const theme = useAppTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <Text style={styles.label}>{label}</Text>
-      <Image source={image('images/右箭头-灰.png')} style={styles.arrow} contentFit="contain" />
-    </Pressable>
+    <Image
+      source={image('images/右箭头-灰.png')}
+      style={styles.arrow}
+      tintColor={theme.app.textMuted}
+      contentFit="contain"
+      accessible={false}
+    />
   );
 }
 
 export function TabMy() {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const expiry = SPUtil().get('qtk_Expire_Date') ?? '';
+  // The registration block belongs to the Android build alone: not iOS, not the browser.
+  const showIcp = Platform.OS === 'android';
   return (
     <View style={styles.page}>
       <TitleBar title="我的" />
-      <ScrollView>
+      <ScrollView style={styles.list}>
         {/* Without a real date the row takes no space; its divider stays. */}
-        {expiry.length > 4 && (
-          <View style={styles.row}>
-            <Text style={styles.label}>全题库</Text>
-            <Text style={[styles.label, styles.expiry]}>到期时间：{expiry}</Text>
-          </View>
+        {expiry.length > 4 ? (
+          <ListRow
+            label="全题库"
+            trailing={
+              <AppText preset="body" color={theme.app.red} style={styles.end}>
+                到期时间：{expiry}
+              </AppText>
+            }
+          />
+        ) : (
+          <View style={styles.divider} />
         )}
-        <Divider />
-        <LinkRow label="模考记录" />
-        <Divider />
-        <LinkRow label="我的订单" />
-        <Divider />
-        <LinkRow label="隐私协议" onPress={() => nav.to(ProtocolPage)} />
-        <Divider />
-        <LinkRow label="用户协议" onPress={() => nav.to(UserProtocolPage)} />
-        <Divider />
-        <View style={styles.row}>
-          <Text style={styles.label}>服务电话</Text>
-          <View style={styles.contact}>
-            <Text style={styles.phone}>{settings.servicePhone}</Text>
-            <Text style={styles.small}>服务时间：09:00 —— 18:00</Text>
-          </View>
-        </View>
-        {Platform.OS !== 'ios' && (
-          <>
-            <Divider />
-            <View style={styles.icp}>
-              <Text style={styles.small}>ICP备案信息</Text>
-              <Text style={styles.small}>备案号：{settings.icpNumber}</Text>
-              <Text style={styles.small}>查询链接：{settings.icpLookupUrl}</Text>
+        <ListRow label="模考记录" trailing={<Arrow />} />
+        <ListRow label="我的订单" trailing={<Arrow />} onPress={() => nav.to(OrderPage)} />
+        <ListRow label="隐私协议" trailing={<Arrow />} onPress={() => nav.to(ProtocolPage)} />
+        <ListRow label="用户协议" trailing={<Arrow />} onPress={() => nav.to(UserProtocolPage)} />
+        <ListRow
+          label="服务电话"
+          divider={showIcp}
+          trailing={
+            <View style={styles.contact}>
+              <AppText preset="title" style={styles.end}>
+                {settings.servicePhone}
+              </AppText>
+              <AppText preset="caption" color={theme.app.textMuted} style={styles.end}>
+                服务时间：09:00 —— 18:00
+              </AppText>
             </View>
-          </>
+          }
+        />
+        {showIcp && (
+          <View style={styles.icp}>
+            <AppText preset="caption" color={theme.app.textMuted}>
+              ICP备案信息
+            </AppText>
+            <AppText preset="caption" color={theme.app.textMuted}>
+              备案号：{settings.icpNumber}
+            </AppText>
+            <AppText preset="caption" color={theme.app.textMuted}>
+              查询链接：{settings.icpLookupUrl}
+            </AppText>
+          </View>
         )}
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  row: {
-    minHeight: h(60),
+const useStyles = makeStyles(({ w, h }, theme) => ({
+  page: { flex: 1, backgroundColor: theme.app.page },
+  list: { flex: 1 },
+  divider: { height: 1, backgroundColor: theme.app.divider },
+  arrow: { width: Math.max(16, w(16)), height: Math.max(16, w(16)) },
+  end: { textAlign: 'right', flexShrink: 1 },
+  contact: { flexShrink: 1, alignItems: 'flex-end' },
+  icp: {
     paddingHorizontal: w(16),
-    paddingVertical: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    paddingVertical: h(12),
+    gap: h(4),
+    backgroundColor: theme.app.card,
   },
-  pressed: { backgroundColor: '#F0F0F0' },
-  label: { fontSize: sp(18) },
-  expiry: { color: 'red' },
-  arrow: { width: w(16), height: w(16) },
-  contact: { alignItems: 'flex-end' },
-  phone: { fontSize: sp(22), fontWeight: 'bold' },
-  small: { fontSize: sp(14), color: '#666666' },
-  icp: { paddingHorizontal: w(16), paddingVertical: 12, gap: 4 },
-});
+}));

@@ -10,6 +10,7 @@ import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
 import { TabHome } from './tab_home';
 import { TabMy } from './tab_my';
+import { TabsPage } from './tabs_page';
 import { TestNoPayPage } from './test/test_no_pay_page';
 import { TestPayPage } from './test/test_pay_page';
 
@@ -68,6 +69,7 @@ describe('profile tab', () => {
   test.each([
     ['android', true],
     ['ios', false],
+    ['web', false],
   ] as const)('on %s the registration block shows: %p', (os, shown) => {
     const actual = Platform.OS;
     Platform.OS = os;
@@ -78,4 +80,22 @@ describe('profile tab', () => {
       Platform.OS = actual;
     }
   });
+});
+
+test('each tab is named by its label alone, and a tap selects it', () => {
+  registry.put(fakeApi({}));
+  render(
+    <PaperProvider>
+      <TabsPage />
+    </PaperProvider>,
+  );
+  const home = screen.getByRole('tab', { name: '题库' });
+  const mine = screen.getByRole('tab', { name: '我的' });
+  expect([home.props.accessibilityLabel, mine.props.accessibilityLabel]).toEqual(['题库', '我的']);
+  expect(home.props.accessibilityState).toMatchObject({ selected: true });
+  fireEvent.press(mine);
+  expect(screen.getByRole('tab', { name: '我的' }).props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+  expect(screen.getByText('服务电话')).toBeTruthy();
 });

@@ -1,16 +1,23 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { View } from 'react-native';
 
+import { makeStyles } from '../theme';
 import { definePage } from '../toolkit/page';
+import { AppText } from './widgets/app_text';
 
 export const UnknownPage = definePage('UnknownPage', function UnknownPage() {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
-      <Text variant="displayMedium">404</Text>
+      <AppText preset="display">404</AppText>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = makeStyles((_units, theme) => ({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.app.page,
+  },
+}));

@@ -1,7 +1,9 @@
-import type { ExitProcess } from './types';
+import type { ExitProcess, UseAppEnded } from './types';
 
 export const fakeProcessExit = { codes: [] as number[] };
 
 export const exitProcess = ((code: number) => {
   fakeProcessExit.codes.push(code);
 }) satisfies ExitProcess;
+
+export const useAppEnded = (() => false) satisfies UseAppEnded;

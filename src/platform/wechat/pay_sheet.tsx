@@ -1,9 +1,11 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { makeStyles, palette, typeScale, type TypePreset } from '../../theme';
 import { nav } from '../../toolkit/navigator';
-import { sp } from '../../utils/screen_units';
+import type { Units } from '../../utils/screen_units';
 import { mask } from './describe_request';
 import type { PayRequest } from './types';
 
@@ -25,6 +27,8 @@ export function PaySheet({
   // a second time and close the page beneath. A ref, not state: two taps can land in one
   // frame, before any re-render.
   const chosen = useRef(false);
+  const styles = useStyles();
+  const { bottom } = useSafeAreaInsets();
   const choose = (choice: PayChoice) => {
     if (chosen.current) return;
     chosen.current = true;
@@ -32,7 +36,10 @@ export function PaySheet({
     nav.back();
   };
   return (
-    <Surface style={styles.sheet} elevation={4}>
+    <Surface
+      style={[styles.sheet, { paddingBottom: styles.sheet.paddingBottom + bottom }]}
+      elevation={4}
+    >
       <Text style={styles.title}>模拟微信支付</Text>
       <View style={styles.info}>
         <Text style={styles.line}>商户号：{request.partnerId}</Text>
@@ -43,7 +50,8 @@ export function PaySheet({
       </View>
       <Button
         mode="contained"
-        buttonColor="#07C160"
+        buttonColor={palette.payGreen}
+        textColor={palette.white}
         contentStyle={styles.button}
         labelStyle={styles.label}
         style={styles.action}
@@ -64,19 +72,31 @@ export function PaySheet({
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: {
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingHorizontal: 24,
-    paddingTop: 20,
-    paddingBottom: 28,
-    backgroundColor: 'white',
-  },
-  title: { fontSize: sp(22), fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
-  info: { marginBottom: 20, gap: 6 },
-  line: { fontSize: sp(17) },
-  action: { marginTop: 12 },
-  button: { minHeight: 56 },
-  label: { fontSize: sp(20) },
+const font = (sp: Units['sp'], preset: TypePreset) => ({
+  fontSize: sp(typeScale[preset].size),
+  lineHeight: Math.round(sp(typeScale[preset].size) * typeScale[preset].lineHeight),
 });
+
+// The sheet follows the system theme; only the pay button keeps its green, with white on it.
+const useStyles = makeStyles(({ w, h, sp }, theme) => ({
+  sheet: {
+    borderTopLeftRadius: w(16),
+    borderTopRightRadius: w(16),
+    paddingHorizontal: w(24),
+    paddingTop: h(20),
+    paddingBottom: h(28),
+    backgroundColor: theme.app.card,
+  },
+  title: {
+    ...font(sp, 'title'),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: h(16),
+    color: theme.app.text,
+  },
+  info: { marginBottom: h(20), gap: h(6) },
+  line: { ...font(sp, 'body'), color: theme.app.text },
+  action: { marginTop: h(12) },
+  button: { minHeight: Math.max(48, h(56)) },
+  label: font(sp, 'option'),
+}));

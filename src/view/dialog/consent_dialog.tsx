@@ -1,10 +1,10 @@
-import { StyleSheet, Text as NativeText, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { View } from 'react-native';
 
+import { makeStyles, palette } from '../../theme';
 import { DefaultDialog } from '../../toolkit/default_dialog';
 import { nav } from '../../toolkit/navigator';
-import { sp } from '../../utils/screen_units';
 import { ProtocolPage, UserProtocolPage } from '../protocol_page';
+import { AppText } from '../widgets/app_text';
 import { BigButton } from '../widgets/big_button';
 
 const INDENT = '        ';
@@ -25,38 +25,55 @@ interface ConsentChoices {
 }
 
 export function ConsentDialog({ onExit, onAgree }: ConsentChoices) {
+  const styles = useStyles();
   return (
+    // The links and "同意" are deep blue and "退出应用" grey: they are made for a white card.
     <DefaultDialog
+      light
       title="服务条款与隐私政策"
+      footer={
+        <View style={styles.links}>
+          <AppText
+            accessibilityRole="link"
+            color={palette.brandDeep}
+            style={styles.link}
+            onPress={() => nav.to(ProtocolPage)}
+          >
+            {'<<隐私政策>>'}
+          </AppText>
+          <AppText>和</AppText>
+          <AppText
+            accessibilityRole="link"
+            color={palette.brandDeep}
+            style={styles.link}
+            onPress={() => nav.to(UserProtocolPage)}
+          >
+            {'<<用户协议>>'}
+          </AppText>
+        </View>
+      }
       actions={
         <>
-          <BigButton mode="contained" buttonColor="#9E9E9E" textColor="#FFFFFF" onPress={onExit}>
+          <BigButton
+            mode="contained"
+            buttonColor={palette.exitGrey}
+            textColor={palette.white}
+            onPress={onExit}
+          >
             退出应用
           </BigButton>
-          <BigButton mode="contained" buttonColor="#0041C4" textColor="#FFFFFF" onPress={onAgree}>
+          <BigButton
+            mode="contained"
+            buttonColor={palette.brandDeep}
+            textColor={palette.white}
+            onPress={onAgree}
+          >
             {'    同意    '}
           </BigButton>
         </>
       }
     >
-      <Text style={styles.body}>{CONSENT_TEXT}</Text>
-      <View style={styles.links}>
-        <NativeText
-          accessibilityRole="link"
-          style={[styles.body, styles.link]}
-          onPress={() => nav.to(ProtocolPage)}
-        >
-          {'<<隐私政策>>'}
-        </NativeText>
-        <Text style={styles.body}>和</Text>
-        <NativeText
-          accessibilityRole="link"
-          style={[styles.body, styles.link]}
-          onPress={() => nav.to(UserProtocolPage)}
-        >
-          {'<<用户协议>>'}
-        </NativeText>
-      </View>
+      <AppText>{CONSENT_TEXT}</AppText>
     </DefaultDialog>
   );
 }
@@ -66,8 +83,8 @@ export function showConsentDialog(choices: ConsentChoices): void {
   void nav.dialog(<ConsentDialog {...choices} />, { barrierDismissible: true });
 }
 
-const styles = StyleSheet.create({
-  body: { fontSize: sp(16), lineHeight: sp(26) },
-  links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
-  link: { color: '#0041C4', textDecorationLine: 'underline', paddingVertical: 8 },
-});
+const useStyles = makeStyles(({ h }) => ({
+  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
+  // Tall enough for a finger, not only for the line of text.
+  link: { textDecorationLine: 'underline', paddingVertical: Math.max(12, h(12)) },
+}));

@@ -1,22 +1,23 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
-
+import { makeStyles } from '../../theme';
 import { DefaultDialog } from '../../toolkit/default_dialog';
 import { nav } from '../../toolkit/navigator';
 import { useRefuseBack } from '../../toolkit/refuse_back';
-import { sp } from '../../utils/screen_units';
+import { AppText } from '../widgets/app_text';
 import { BigButton } from '../widgets/big_button';
 
 /** Tells the user the login expired. Only "确定" closes it; the back key is refused. */
 export function TokenDialog() {
+  const styles = useStyles();
   const [closing, setClosing] = useState(false);
   useRefuseBack(!closing);
   useEffect(() => {
     if (closing) nav.back();
   }, [closing]);
   return (
+    // A white card in either theme.
     <DefaultDialog
+      light
       title="提示"
       actions={
         <BigButton mode="contained" onPress={() => setClosing(true)}>
@@ -24,7 +25,7 @@ export function TokenDialog() {
         </BigButton>
       }
     >
-      <Text style={styles.message}>登录失效，请重新登录</Text>
+      <AppText style={styles.message}>登录失效，请重新登录</AppText>
     </DefaultDialog>
   );
 }
@@ -34,6 +35,6 @@ export function showTokenDialog(): void {
   void nav.dialog(<TokenDialog />, { barrierDismissible: false });
 }
 
-const styles = StyleSheet.create({
-  message: { fontSize: sp(18), textAlign: 'center' },
-});
+const useStyles = makeStyles(() => ({
+  message: { textAlign: 'center' },
+}));

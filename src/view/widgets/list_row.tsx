@@ -14,14 +14,18 @@ export function ListRow({
   trailing,
   onPress,
   accessibilityLabel,
+  divider = true,
 }: {
   label: string;
   value?: string;
   trailing?: ReactNode;
   onPress?: () => void;
   accessibilityLabel?: string;
+  /** The thin line under the row; the last row of a list goes without. */
+  divider?: boolean;
 }) {
   const styles = useStyles();
+  const rowStyle = [styles.row, divider && styles.divider];
   const body = (
     <>
       <AppText preset="body" style={styles.label}>
@@ -35,13 +39,13 @@ export function ListRow({
       {trailing}
     </>
   );
-  if (!onPress) return <View style={styles.row}>{body}</View>;
+  if (!onPress) return <View style={rowStyle}>{body}</View>;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
     >
       {body}
     </Pressable>
@@ -57,9 +61,8 @@ const useStyles = makeStyles(({ w, h }, theme) => ({
     alignItems: 'center',
     gap: w(12),
     backgroundColor: theme.app.card,
-    borderBottomWidth: 1,
-    borderBottomColor: theme.app.divider,
   },
+  divider: { borderBottomWidth: 1, borderBottomColor: theme.app.divider },
   pressed: { opacity: 0.7 },
   label: { flex: 1 },
   value: { flexShrink: 1, textAlign: 'right', color: theme.app.textMuted },
