@@ -38,7 +38,6 @@ function View({ name }: { name: string }) {
 }
 
 beforeEach(() => {
-  registry.reset();
   built = 0;
   seen.length = 0;
 });

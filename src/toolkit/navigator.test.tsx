@@ -66,10 +66,8 @@ const renderApp = () => renderNavigator(table);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  registry.reset();
   seenByB.length = 0;
 });
-afterEach(() => jest.useRealTimers());
 
 describe('navigator', () => {
   test('push is skipped when the top route already shows that kind of page', async () => {

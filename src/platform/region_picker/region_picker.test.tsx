@@ -3,7 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 
 import { divisionTables } from '../../data/division_table';
 import { renderNavigator, routeNames } from '../../test_support/render_navigator';
-import { registry } from '../../toolkit/instance_registry';
 import { nav } from '../../toolkit/navigator';
 import type { RegionPicker, RegionPickerResult } from './types';
 
@@ -18,11 +17,7 @@ const table = {
   unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  registry.reset();
-});
-afterEach(() => jest.useRealTimers());
+beforeEach(() => jest.useFakeTimers());
 
 const confirm = () => screen.getByRole('button', { name: '确定' });
 const column = (label: string) => within(screen.getByLabelText(label));

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderNavigator, routeNames } from '../../test_support/render_navigator';
-import { registry } from '../../toolkit/instance_registry';
 import { nav } from '../../toolkit/navigator';
 import { PaySheet, type PayChoice } from './pay_sheet';
 import type { PayRequest } from './types';
@@ -27,11 +26,7 @@ const table = {
   unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  registry.reset();
-});
-afterEach(() => jest.useRealTimers());
+beforeEach(() => jest.useFakeTimers());
 
 describe('PaySheet', () => {
   // Taps that land before the re-render: only the guard keeps the payment from being answered

@@ -5,7 +5,6 @@ import { Button } from 'react-native-paper';
 import { fakePreferences } from '../../platform/preferences/fake';
 import type { PayRequest, PayResponse, WechatBridge } from '../../platform/wechat/types';
 import { renderNavigator, routeNames } from '../../test_support/render_navigator';
-import { registry } from '../../toolkit/instance_registry';
 import { nav } from '../../toolkit/navigator';
 import { SPUtil } from '../../utils/sp_util';
 import { BIND_PAUSE_MS, BindPhoneDialog } from './bind_phone_dialog';
@@ -50,14 +49,7 @@ async function endPause() {
   await flush();
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  registry.reset();
-  fakePreferences.reset();
-  SPUtil.resetForTest();
-  await SPUtil.perInit();
-});
-afterEach(() => jest.useRealTimers());
+beforeEach(() => jest.useFakeTimers());
 
 describe('BindPhoneDialog', () => {
   test.each([
