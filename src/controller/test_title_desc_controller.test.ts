@@ -1,6 +1,8 @@
 import { settings } from '../config/settings';
 import { TestDetailModel } from '../model/test_detail_model';
-import { readDebugLog } from '../platform/debug_log';
+import { fakeAppLifecycle } from '../platform/app_lifecycle/fake';
+import { fakeAudioPlayer } from '../platform/audio_player/fake';
+import { clearDebugLog, readDebugLog } from '../platform/debug_log';
 import { fakeWechat } from '../platform/wechat/fake';
 import type { ApiProvider } from '../provider/api_provider';
 import { answer, fakeApi } from '../test_support/fake_api';
@@ -9,6 +11,9 @@ import { nav } from '../toolkit/navigator';
 import { TestPayPage } from '../view/test/test_pay_page';
 import { TabsController } from './tabs_controller';
 import { TestTitleDescController } from './test_title_desc_controller';
+
+jest.mock('../platform/audio_player', () => jest.requireActual('../platform/audio_player/fake'));
+jest.mock('../platform/app_lifecycle', () => jest.requireActual('../platform/app_lifecycle/fake'));
 
 // The pages these controllers open are drawn elsewhere; only their kinds matter here.
 jest.mock('../view/test/test_pay_page', () => ({ TestPayPage: { pageName: 'TestPayPage' } }));
@@ -69,6 +74,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   jest.restoreAllMocks();
+  fakeAudioPlayer.reset();
+  fakeAppLifecycle.reset();
   registerTabs();
   off = jest.spyOn(nav, 'off').mockImplementation(() => {});
 });
@@ -349,5 +356,76 @@ describe('TestTitleDescController: the question-bank payment', () => {
     expect([c.planIndex.value, c.payPlanIndex.value]).toEqual([2, 0]);
     c.buyIndex(1);
     expect([c.planIndex.value, c.payPlanIndex.value]).toEqual([1, 0]);
+  });
+});
+
+describe('TestTitleDescController: the stem audio', () => {
+  const STEM = `${settings.objectStoreRoot}/kelvra/mp3/stem/q7.mp3`;
+
+  test('plays the stem of the question id from the object store', async () => {
+    const c = descWith();
+    await c.playStem('q7');
+    expect(fakeAudioPlayer.last!.played).toEqual([STEM]);
+  });
+
+  test('a question without an id plays nothing', async () => {
+    const c = descWith();
+    await c.playStem('');
+    expect(fakeAudioPlayer.last!.played).toEqual([]);
+  });
+
+  test('the practice bar stops it; a change of question alone does not', async () => {
+    const c = descWith();
+    await c.playStem('q7');
+    c.ainTitle(questionOf({ id: 'q8' }), c, 1);
+    expect(c.stemPlayer!.playing).toBe(true);
+    c.stopStem();
+    expect(c.stemPlayer!.playing).toBe(false);
+  });
+
+  test('pausing the app stops it, resuming does not restart it; every message is logged', async () => {
+    const c = descWith();
+    await c.playStem('q7');
+    fakeAppLifecycle.emit('AppLifecycleState.inactive');
+    expect(c.stemPlayer!.playing).toBe(true);
+    fakeAppLifecycle.emit('AppLifecycleState.paused');
+    fakeAppLifecycle.emit('AppLifecycleState.resumed');
+    expect(c.stemPlayer!.state).toBe('stopped');
+    expect(readDebugLog()).toEqual([
+      'SystemChannels> AppLifecycleState.inactive',
+      'SystemChannels> AppLifecycleState.paused',
+      'SystemChannels> AppLifecycleState.resumed',
+    ]);
+  });
+
+  test('player states are logged only while the question on screen was answered wrong', async () => {
+    const c = descWith();
+    const q = questionOf();
+    c.ainTitle(q, c, 0);
+    await c.playStem('q1');
+    c.chooseOption(q, 0);
+    clearDebugLog();
+    fakeAudioPlayer.last!.report('playing');
+    c.ainTitle(questionOf(), c, 1);
+    fakeAudioPlayer.last!.report('completed');
+    expect(readDebugLog()).toEqual(['Current player state: playing']);
+  });
+
+  test('closing stops and releases the player and ends the life-cycle observation', async () => {
+    const c = descWith();
+    await c.playStem('q7');
+    const player = fakeAudioPlayer.last!;
+    c.onClose();
+    expect([player.state, player.released, fakeAppLifecycle.listenerCount]).toEqual([
+      'stopped',
+      true,
+      0,
+    ]);
+  });
+
+  test('an instance the registry drops makes no player', () => {
+    descWith();
+    registry.put(new TestTitleDescController());
+    expect(fakeAudioPlayer.players).toHaveLength(1);
   });
 });

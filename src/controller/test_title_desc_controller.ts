@@ -1,6 +1,8 @@
 import { settings } from '../config/settings';
 import type { TestDetailModel } from '../model/test_detail_model';
 import { WxModel } from '../model/wx_model';
+import * as appLifecycle from '../platform/app_lifecycle';
+import { type AudioPlayer, createAudioPlayer } from '../platform/audio_player';
 import { debugLog } from '../platform/debug_log';
 import * as wechat from '../platform/wechat';
 import type { PayResponse } from '../platform/wechat/types';
@@ -30,15 +32,6 @@ export interface TitleView {
   number: number;
 }
 
-/** The stem audio player as this controller uses it. */
-export interface StemPlayer {
-  play(url: string): Promise<void>;
-  stop(): void;
-  release(): void;
-  readonly playing: boolean;
-  onStateChange(listener: (state: string) => void): () => void;
-}
-
 const PAID_LINE = '题库支付成功';
 const FAILED_WORDS = '题库支付失败：';
 const PAUSED = 'AppLifecycleState.paused';
@@ -59,7 +52,7 @@ export class TestTitleDescController extends BaseController {
     ? registry.find(TabsController)
     : undefined;
   /** Made by the init step and released by the close step: an instance the registry drops never holds one. */
-  stemPlayer: StemPlayer | undefined = undefined;
+  stemPlayer: AudioPlayer | undefined = undefined;
   paySubscription: (() => void) | undefined = undefined;
   /**
    * Goes up whenever the shown question's view must be drawn again: at every display tick
@@ -67,10 +60,16 @@ export class TestTitleDescController extends BaseController {
    */
   readonly questionVersion = new Rx(0);
   private closed = false;
+  private endLifecycle: (() => void) | undefined = undefined;
 
   override onInit(): void {
     super.onInit();
     this.paySubscription = wechat.responses.subscribe((response) => this.onPayResponse(response));
+    this.stemPlayer = createAudioPlayer();
+    this.stemPlayer.onStateChange((state) => {
+      if (this.currentQuestion?.result === 2) debugLog(`Current player state: ${state}`);
+    });
+    this.endLifecycle = appLifecycle.subscribe((message) => this.onLifecycleMessage(message));
   }
 
   override onClose(): void {
@@ -80,6 +79,9 @@ export class TestTitleDescController extends BaseController {
     this.stemCountdown = undefined;
     this.paySubscription?.();
     this.paySubscription = undefined;
+    this.endLifecycle?.();
+    this.endLifecycle = undefined;
+    // Released, not only stopped: the player holds a native resource.
     this.stemPlayer?.stop();
     this.stemPlayer?.release();
   }
