@@ -1,0 +1,114 @@
+import type { Page } from 'playwright-core';
+
+import { check, eventually, expectTabs, postsTo, signIn, type JourneyContext } from '../journey';
+
+export const name = 'handbook_purchase';
+
+const SAVE_ADDR = '/app-api/buy/entity/saveAddr';
+const TO_PAY = '/app-api/buy/entity/toAppPay';
+
+/** Picks 北京市, 北京城区, 朝阳区 in the region sheet and confirms. */
+async function pickBeijing(ctx: JourneyContext, page: Page): Promise<void> {
+  await page.getByLabel('所在区域').click();
+  await ctx.expectText(page, '北京市');
+  await ctx.checkReadability(page, 'region picker over the address form');
+  await page.getByText('北京市', { exact: true }).click();
+  await page.getByText('北京城区', { exact: true }).click();
+  await page.getByText('朝阳区', { exact: true }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await ctx.expectNoText(page, '省份');
+}
+
+async function expectRefusedBack(ctx: JourneyContext, page: Page, how: () => Promise<unknown>) {
+  await how();
+  await ctx.expectText(page, '请输入收货地址');
+  await page.getByRole('button', { name: '确定' }).click();
+  await ctx.expectNoText(page, '请输入收货地址');
+  await ctx.expectPath(page, '/page/ShippingAddressPage');
+  await ctx.expectText(page, '确定提交');
+}
+
+export async function run(ctx: JourneyContext): Promise<void> {
+  ctx.server.reset();
+  const page = await ctx.step('sign in', () => signIn(ctx));
+
+  await ctx.step('the home tab opens the handbook with its pictures and buy button', async () => {
+    await page.getByText('Kelvrix学习资料', { exact: true }).click();
+    await ctx.expectPath(page, '/page/LessDataPage');
+    await ctx.expectText(page, '立即购买手册');
+    await ctx.checkReadability(page, 'handbook page');
+  });
+
+  await ctx.step('buying asks for a phone first, then offers the handbook', async () => {
+    await page.getByText('立即购买手册', { exact: true }).click();
+    await ctx.expectText(page, '绑定手机号');
+    await page.getByLabel('手机号').fill('13812345678');
+    await page.getByRole('button', { name: '确认绑定' }).click();
+    await ctx.expectText(page, 'Kelvrix学习手册');
+    await ctx.expectText(page, '全程指导考试要领，限时特惠48元');
+    await ctx.checkReadability(page, 'first-purchase dialog');
+  });
+
+  await ctx.step('paying in the stand-in replaces the handbook by the address form', async () => {
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await ctx.expectText(page, '模拟微信支付');
+    await page.getByRole('button', { name: '支付', exact: true }).click();
+    await ctx.expectPath(page, '/page/ShippingAddressPage');
+    await ctx.expectText(page, '确定提交');
+    await ctx.checkReadability(page, 'shipping address form');
+  });
+
+  await ctx.step('the address form refuses every back', async () => {
+    await expectRefusedBack(ctx, page, () => page.getByLabel('返回').click());
+    await expectRefusedBack(ctx, page, () => page.goBack());
+  });
+
+  await ctx.step('a check fails with its toast, then the address is sent', async () => {
+    await page.getByLabel('收货人').fill('  张三 ');
+    await page.getByLabel('联系方式').fill('1380000000');
+    await pickBeijing(ctx, page);
+    check(
+      (await page.getByPlaceholder('省市区县、乡镇等').inputValue()) === '北京市北京城区朝阳区',
+      'the region field does not show the picked names',
+    );
+    await page.getByLabel('详细地址').fill('幸福路1号 ');
+    await page.getByText('确定提交', { exact: true }).click();
+    await ctx.expectText(page, '收货人电话不合法');
+    await ctx.checkReadability(page, 'address form with a toast');
+    check(postsTo(ctx.server, SAVE_ADDR).length === 0, 'a failed check sent the address');
+
+    await page.getByLabel('联系方式').fill('13800000000');
+    await page.getByText('确定提交', { exact: true }).click();
+    await expectTabs(ctx, page);
+    check(postsTo(ctx.server, TO_PAY).length === 1, 'the handbook was not paid once');
+    await eventually(() => postsTo(ctx.server, SAVE_ADDR).length === 1, 'no address was sent');
+    const body = postsTo(ctx.server, SAVE_ADDR)[0].body as Record<string, string>;
+    check(body.receiver === '张三' && body.receiverAddr === '幸福路1号', 'entries not trimmed');
+    check(body.receiverQuCode === '110105', `district code ${body.receiverQuCode}`);
+    // The list shows later that this is the paid order: it has no missing-address link.
+    check(/^order-\d+$/.test(body.id), `the address went to order "${body.id}"`);
+  });
+
+  await ctx.step('buying again shows the buy-again dialog', async () => {
+    await page.getByText('Kelvrix学习资料', { exact: true }).click();
+    await page.getByText('立即购买手册', { exact: true }).click();
+    await ctx.expectText(page, '您已购买过该学习手册，是否再次购买？');
+    await page.getByRole('button', { name: '再次购买' }).waitFor();
+    await ctx.checkReadability(page, 'buy-again dialog');
+    await page.getByText('点击关闭', { exact: true }).click();
+    await ctx.expectNoText(page, '您已购买过该学习手册，是否再次购买？');
+    await page.getByLabel('返回').click();
+    await expectTabs(ctx, page);
+  });
+
+  await ctx.step('the order list shows the handbook order with its address', async () => {
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('我的订单', { exact: true }).click();
+    await ctx.expectPath(page, '/page/OrderPage');
+    await ctx.expectText(page, '订单记录');
+    await ctx.expectText(page, 'Kelvrix学习手册');
+    await ctx.expectText(page, '¥48');
+    await ctx.expectNoText(page, '快递信息缺失，请补充');
+    await ctx.checkReadability(page, 'order list');
+  });
+}
