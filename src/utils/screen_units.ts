@@ -16,6 +16,9 @@ export interface Units {
   readonly height: number;
 }
 
+// A browser window dragged wider passes through hundreds of sizes; the last few are enough,
+// and dropping the others lets the style sheets made for them go too.
+const CACHED_SIZES = 8;
 const cache = new Map<string, Units>();
 
 /** The units of a window of `size`; one object per size, so it can key style caches. */
@@ -33,6 +36,7 @@ export function unitsFor(size: { width: number; height: number }): Units {
       height: size.height,
     };
     cache.set(key, units);
+    if (cache.size > CACHED_SIZES) cache.delete(cache.keys().next().value!);
   }
   return units;
 }
@@ -45,20 +49,3 @@ export function useUnits(): Units {
   const { width, height } = useWindowDimensions();
   return unitsFor({ width, height });
 }
-
-let screenUnits: Units = unitsFor({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
-
-/**
- * Records the screen size for code that sizes things outside a view (the splash sets it up
- * as it first draws). Views use `useUnits` instead, which follows the window.
- */
-export function setupScreenUnits(screen: { width: number; height: number }): void {
-  screenUnits = unitsFor(screen);
-}
-
-export const currentUnits = (): Units => screenUnits;
-
-// Screens still being moved to `useUnits` read these; they follow `setupScreenUnits` only.
-export const w = (n: number): number => screenUnits.w(n);
-export const h = (n: number): number => screenUnits.h(n);
-export const sp = (n: number): number => screenUnits.sp(n);

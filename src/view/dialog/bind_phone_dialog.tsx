@@ -1,11 +1,13 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, HelperText, TextInput } from 'react-native-paper';
+import { View } from 'react-native';
+import { ActivityIndicator, TextInput } from 'react-native-paper';
 
+import { makeStyles, typeScale, useAppTheme } from '../../theme';
 import { DefaultDialog } from '../../toolkit/default_dialog';
 import { nav } from '../../toolkit/navigator';
-import { h, sp } from '../../utils/screen_units';
+import { useUnits } from '../../utils/screen_units';
+import { AppText } from '../widgets/app_text';
 import { BigButton } from '../widgets/big_button';
 
 const PHONE_RULE = /^1[3-9]\d{9}$/;
@@ -59,6 +61,9 @@ export function BindPhoneDialog({ onBind }: { onBind: (phone: string) => void })
   // A second tap can land before the re-render that disables the button.
   const submitting = useRef(false);
   const stillShown = useStillShown();
+  const styles = useStyles();
+  const theme = useAppTheme();
+  const { sp } = useUnits();
 
   const submit = async (): Promise<void> => {
     if (submitting.current) return;
@@ -111,9 +116,12 @@ export function BindPhoneDialog({ onBind }: { onBind: (phone: string) => void })
         </>
       }
     >
+      {/* A label of its own above the field: Paper's floating label shrinks to 12 px. */}
+      <AppText preset="caption" color={theme.app.textMuted} style={styles.label}>
+        手机号
+      </AppText>
       <TextInput
         mode="outlined"
-        label="手机号"
         accessibilityLabel="手机号"
         placeholder="请输入11位手机号"
         keyboardType="number-pad"
@@ -124,17 +132,33 @@ export function BindPhoneDialog({ onBind }: { onBind: (phone: string) => void })
         error={error !== null}
         style={styles.field}
       />
-      <HelperText type="error" visible={error !== null} style={styles.error}>
-        {error ?? ''}
-      </HelperText>
+      <View style={styles.errorSlot}>
+        {error !== null && (
+          <AppText preset="caption" color={theme.app.error} accessibilityLiveRegion="polite">
+            {error}
+          </AppText>
+        )}
+      </View>
     </DefaultDialog>
   );
 }
 
 // Heights are minimums so that a larger system font grows the controls instead of clipping.
-const styles = StyleSheet.create({
-  field: { fontSize: sp(18) },
-  error: { fontSize: sp(15) },
+const useStyles = makeStyles(({ h, sp }) => ({
+  label: { marginBottom: h(4) },
+  field: {
+    fontSize: sp(typeScale.body.size),
+    minHeight: Math.max(48, h(52)),
+  },
+  errorSlot: {
+    minHeight: Math.round(sp(typeScale.caption.size) * typeScale.caption.lineHeight),
+    marginTop: h(4),
+  },
   fullWidth: { width: '100%' },
-  spinnerSlot: { width: '100%', minHeight: h(50), alignItems: 'center', justifyContent: 'center' },
-});
+  spinnerSlot: {
+    width: '100%',
+    minHeight: Math.max(48, h(50)),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));
