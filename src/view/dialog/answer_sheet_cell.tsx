@@ -17,17 +17,20 @@ export const AnswerSheetCell = memo(function AnswerSheetCell({
   index,
   open,
   onPress,
+  section = '',
 }: {
   index: number;
   open: boolean;
   onPress: (index: number) => void;
+  /** The grid's heading, read out before the number where a sheet has several grids. */
+  section?: string;
 }) {
   const styles = useStyles();
   const number = index + 1;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={open ? `第${number}题` : `第${number}题，VIP`}
+      accessibilityLabel={open ? `${section}第${number}题` : `${section}第${number}题，VIP`}
       onPress={() => onPress(index)}
       style={({ pressed }) => [styles.column, pressed && styles.pressed]}
     >

@@ -42,18 +42,18 @@ describe('VipQuestionSheet', () => {
       '记忆力',
     ]);
     // Cell 5 of each section, then the last of the judgment grid's third row.
-    const fifth = screen.getAllByLabelText('第5题');
-    expect(fifth).toHaveLength(3);
-    fifth.forEach((cell) => fireEvent.press(cell));
-    fireEvent.press(screen.getByLabelText('第13题'));
+    for (const section of ['判断力', '反应力', '记忆力'])
+      fireEvent.press(screen.getByLabelText(`${section}第5题`));
+    fireEvent.press(screen.getByLabelText('判断力第13题'));
     expect(onPick.mock.calls).toEqual([
       ['PDL', 4],
       ['FYL', 4],
       ['JYL', 4],
       ['PDL', 12],
     ]);
-    expect(screen.queryByLabelText('第8题，VIP')).toBeNull();
-    expect(screen.getAllByLabelText('第7题')).toHaveLength(2);
+    expect(screen.getByLabelText('反应力第7题')).toBeTruthy();
+    expect(screen.queryByLabelText('反应力第8题')).toBeNull();
+    expect(screen.queryByText('VIP')).toBeNull();
   });
 
   test('500 cells per category draw only the rows in view', () => {

@@ -19,7 +19,7 @@ export interface VipQuestionSheetProps {
 
 type Row =
   | { key: string; heading: string }
-  | { key: string; code: CategoryCode; first: number; count: number };
+  | { key: string; code: CategoryCode; section: string; first: number; count: number };
 
 /** The sections in the order shown: judgment, reaction, memory. */
 function rowsOf({ pdCount, fyCount, jyCount }: VipQuestionSheetProps): Row[] {
@@ -35,6 +35,7 @@ function rowsOf({ pdCount, fyCount, jyCount }: VipQuestionSheetProps): Row[] {
       rows.push({
         key: `${code}-${first}`,
         code,
+        section: heading,
         first,
         count: Math.min(CELLS_PER_ROW, cells - first),
       });
@@ -78,7 +79,13 @@ export function VipQuestionSheet(props: VipQuestionSheetProps) {
       for (let i = 0; i < CELLS_PER_ROW; i++) {
         cells.push(
           i < item.count ? (
-            <AnswerSheetCell key={i} index={item.first + i} open onPress={pickers[item.code]} />
+            <AnswerSheetCell
+              key={i}
+              index={item.first + i}
+              open
+              section={item.section}
+              onPress={pickers[item.code]}
+            />
           ) : (
             <View key={i} style={styles.filler} />
           ),

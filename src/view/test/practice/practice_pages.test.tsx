@@ -1,0 +1,247 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { TestPageController } from '../../../controller/test_page_controller';
+import { TestTitleDescController } from '../../../controller/test_title_desc_controller';
+import { fakeNetworkImage } from '../../../platform/network_image/fake';
+import { ApiProvider } from '../../../provider/api_provider';
+import { UpdateAppProvider } from '../../../provider/update_app_provider';
+import { palette } from '../../../theme';
+import { answer, fakeApi } from '../../../test_support/fake_api';
+import { renderNavigator, routeNames } from '../../../test_support/render_navigator';
+import { advance } from '../../../test_support/time';
+import { registry } from '../../../toolkit/instance_registry';
+import { nav } from '../../../toolkit/navigator';
+import { SPUtil } from '../../../utils/sp_util';
+import { TestNoPayPage } from './test_no_pay_page';
+import { TestPayPage } from './test_pay_page';
+
+jest.mock('../../../platform/network_image', () =>
+  jest.requireActual('../../../platform/network_image/fake'),
+);
+jest.mock('../../../platform/audio_player', () =>
+  jest.requireActual('../../../platform/audio_player/fake'),
+);
+jest.mock('../../../platform/app_lifecycle', () =>
+  jest.requireActual('../../../platform/app_lifecycle/fake'),
+);
+
+const table = {
+  initialRoute: '/home',
+  routes: [{ name: '/home', page: () => <Text>home page</Text> }],
+  unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
+};
+
+const question = (id: string, extra: object = {}) => ({
+  id,
+  displayAnimationCode: 'ANI0',
+  questionTitleArr: [{ type: 'TXT', date: `题干${id}` }],
+  questionPic: `https://pics.invalid/${id}.png`,
+  questionOptions: [
+    { label: 'A', answer: 'N', option: `错的${id}` },
+    { label: 'B', answer: 'Y', option: `对的${id}` },
+  ],
+  questionAnswer: 'B',
+  analysis: `解析${id}`,
+  ...extra,
+});
+const listOf = (...questions: object[]) =>
+  answer(200, JSON.stringify({ code: 0, data: questions }));
+const category = (prefix: string, n: number) =>
+  listOf(...Array.from({ length: n }, (_, i) => question(`${prefix}${i + 1}`)));
+
+const IDS = answer(200, '{"code":0,"data":[]}');
+const COUNT = answer(200, '{"code":0,"data":{"userCount":"9"}}');
+const OFFERS = answer(
+  200,
+  '{"code":0,"data":[{"id":"w","productPrice":"9"},{"id":"m","productPrice":"39"},{"id":"y","productPrice":"99"}]}',
+);
+
+function counts({ total, pd, fy, jy }: { total: number; pd: number; fy: number; jy: number }) {
+  SPUtil().setInt('TOTAL', total);
+  SPUtil().setInt('PD', pd);
+  SPUtil().setInt('FY', fy);
+  SPUtil().setInt('JY', jy);
+}
+
+async function openPage(page: typeof TestPayPage | typeof TestNoPayPage, api: ApiProvider) {
+  jest.useFakeTimers();
+  jest.spyOn(UpdateAppProvider.prototype, 'getAppInfo').mockResolvedValue(answer(500));
+  await renderNavigator(table);
+  // Registered under the first page, which stays: the page's controllers are handed it.
+  registry.put(api);
+  act(() => nav.to(page));
+  await advance();
+  return {
+    list: registry.find(TestPageController),
+    desc: registry.find(TestTitleDescController),
+  };
+}
+
+const stem = (text: string) => screen.getByText(text, { exact: false });
+const suffixes = (address: string | undefined) => (address ?? '').split('?x=').length - 1;
+
+describe('TestNoPayPage', () => {
+  test('shows the current question numbered, judges a tap and moves with the bar', async () => {
+    counts({ total: 40, pd: 10, fy: 10, jy: 20 });
+    const api = fakeApi({ getListCollectIds: [IDS], getLimitQuestions: [category('q', 3)] });
+    const { list } = await openPage(TestNoPayPage, api);
+    expect(screen.getByText('全题库练习')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(stem('1.题干q1')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('A.错的q1'));
+    await advance();
+    expect(screen.getByText('正确答案：B', { exact: false })).toBeTruthy();
+    expect(screen.getByText('解析q1')).toBeTruthy();
+    const wrongRow = screen.getByLabelText('A.错的q1');
+    expect(wrongRow).toHaveStyle({ backgroundColor: palette.optionWrongFill });
+    expect(within(screen.getByTestId('practice-bar')).getByText('1')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('下一题'));
+    await advance(300);
+    expect(list.currentIndex.value).toBe(1);
+    expect(stem('2.题干q2')).toBeTruthy();
+    expect(screen.queryByText('1.题干q1')).toBeNull();
+  });
+
+  test('each build of the page adds one suffix to the picture; redraws add none', async () => {
+    const api = fakeApi({ getListCollectIds: [IDS], getLimitQuestions: [category('q', 2)] });
+    const { list, desc } = await openPage(TestNoPayPage, api);
+    const first = list.questions[0];
+    const built = suffixes(first.questionPic);
+    expect(built).toBeGreaterThanOrEqual(1);
+    act(() => desc.update());
+    act(() => desc.update());
+    expect(suffixes(first.questionPic)).toBe(built);
+    act(() => list.update());
+    expect(suffixes(first.questionPic)).toBe(built + 1);
+    // The picture on screen is the one at the new address.
+    expect(fakeNetworkImage.shown.map((p) => p.uri)).toContain(first.questionPic);
+  });
+
+  test('the sheet: an open cell shows its question, a locked one leads to the offer', async () => {
+    counts({ total: 500, pd: 200, fy: 150, jy: 150 });
+    const api = fakeApi({
+      getListCollectIds: [IDS],
+      getLimitQuestions: [category('q', 30)],
+      getUserCount: [COUNT],
+      getSaleServices: [OFFERS],
+    });
+    const { list } = await openPage(TestNoPayPage, api);
+    fireEvent.press(screen.getByText('选择题库'));
+    await advance();
+    expect(screen.getByText('500选择题库')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('第3题'));
+    await advance(300);
+    expect(routeNames()).toEqual(['/home', 'TestNoPayPage']);
+    expect(list.currentIndex.value).toBe(2);
+    expect(stem('3.题干q3')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('选择题库'));
+    await advance();
+    fireEvent.press(screen.getByLabelText('第31题，VIP'));
+    await advance();
+    expect(api.getUserCount).toHaveBeenCalledTimes(1);
+    expect(api.getSaleServices).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('开通继续学习（99元）')).toBeTruthy();
+    expect(routeNames()).toEqual(['/home', 'TestNoPayPage', '#dialog']);
+    expect(list.currentIndex.value).toBe(2);
+  });
+});
+
+describe('TestPayPage', () => {
+  test('the category bar: counts, current label, and a tap that reloads its category', async () => {
+    counts({ total: 60, pd: 20, fy: 25, jy: 15 });
+    const api = fakeApi({
+      getListCollectIds: [IDS],
+      getAllQuestions: [category('p', 3), category('f', 4), category('p', 3)],
+    });
+    const { list } = await openPage(TestPayPage, api);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => within(t).getByText(/\(/).props.children)).toEqual([
+      '判断力(20)',
+      '反应力(25)',
+      '记忆力(15)',
+    ]);
+    expect(tabs[0].props.accessibilityState).toMatchObject({ selected: true });
+
+    fireEvent.press(tabs[1]);
+    await advance();
+    expect(list.prevColor.value).toBe(palette.brand);
+    expect(api.getAllQuestions).toHaveBeenLastCalledWith({ type: 'FYL' });
+    expect(screen.getAllByRole('tab')[1].props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(stem('1.题干f1')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByRole('tab')[0]);
+    await advance();
+    expect(list.prevColor.value).toBe(palette.brandPale);
+    expect(api.getAllQuestions).toHaveBeenLastCalledWith({ type: 'PDL' });
+  });
+
+  test('a member sheet pick of cell 5 of "反应力" shows that question and marks its label', async () => {
+    counts({ total: 30, pd: 10, fy: 10, jy: 10 });
+    SPUtil().setBool('is_Pay_Question_Bank', true);
+    const api = fakeApi({
+      getListCollectIds: [IDS],
+      getAllQuestions: [category('p', 10), category('f', 10)],
+    });
+    await openPage(TestPayPage, api);
+    fireEvent.press(screen.getByText('选择题库'));
+    await advance();
+    expect(screen.getByText('30题库选择')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('反应力第5题'));
+    await advance();
+    expect(routeNames()).toEqual(['/home', 'TestPayPage']);
+    expect(api.getAllQuestions).toHaveBeenLastCalledWith({ type: 'FYL' });
+    expect(stem('5.题干f5')).toBeTruthy();
+    expect(screen.getAllByRole('tab')[1].props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+});
+
+describe('an "ANI1" question on the page', () => {
+  const ani1 = question('m1', {
+    displayAnimationCode: 'ANI1',
+    displayAnimationConfig: '{"tipsShowSecond":3,"picShowSecond":5}',
+    questionTipsArr: [{ type: 'TXT', date: '请记住图中的车' }],
+  });
+
+  test('tips, then the tips with the picture, then the stem and options for good', async () => {
+    const api = fakeApi({ getListCollectIds: [IDS], getLimitQuestions: [listOf(ani1)] });
+    const { list } = await openPage(TestNoPayPage, api);
+    const shown = () => ({
+      tips: screen.queryByText('请记住图中的车') !== null,
+      picture: fakeNetworkImage.shown.some((p) => p.uri === list.questions[0].questionPic),
+      stem: screen.queryByText('1.题干m1') !== null,
+      options: screen.queryByLabelText('B.对的m1') !== null,
+    });
+    expect(shown()).toEqual({ tips: true, picture: false, stem: false, options: false });
+    await advance(3000);
+    expect(shown()).toEqual({ tips: true, picture: true, stem: false, options: false });
+    const picture = fakeNetworkImage.shown.find((p) => p.diskCache === false);
+    expect(picture?.transparentWhileLoading).toBe(true);
+    await advance(7000);
+    expect(shown()).toEqual({ tips: false, picture: false, stem: true, options: true });
+    // The voice button moved from under the tips to under the stem, named for a screen reader.
+    expect(screen.getAllByLabelText('语音读题')).toHaveLength(1);
+  });
+
+  test('the first completed load holds the picture for ten seconds; a second one does not', async () => {
+    const api = fakeApi({ getListCollectIds: [IDS], getLimitQuestions: [listOf(ani1)] });
+    const { list } = await openPage(TestNoPayPage, api);
+    const q = list.questions[0];
+    await advance(5000);
+    act(() => fakeNetworkImage.complete(q.questionPic!));
+    expect([q.totalSec, q.firstSec, q.secondSec, q.picLoaded]).toEqual([10, 0, 10, true]);
+    // A rebuild restarts the sequence and gives the picture a new address.
+    act(() => list.update());
+    await advance(3000);
+    expect([q.totalSec, q.firstSec, q.secondSec]).toEqual([7, 0, 7]);
+    act(() => fakeNetworkImage.complete(q.questionPic!));
+    expect([q.totalSec, q.firstSec, q.secondSec]).toEqual([7, 0, 7]);
+  });
+});

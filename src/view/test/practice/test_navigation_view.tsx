@@ -1,0 +1,193 @@
+import { Image } from 'expo-image';
+import { createElement } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { image, type ImageName } from '../../../base/images';
+import type { TestPageController } from '../../../controller/test_page_controller';
+import type { TestTitleDescController } from '../../../controller/test_title_desc_controller';
+import { makeStyles, palette } from '../../../theme';
+import { useRx } from '../../../toolkit/hooks';
+import { nav } from '../../../toolkit/navigator';
+import { SPUtil } from '../../../utils/sp_util';
+import { QuestionSheet } from '../../dialog/question_sheet';
+import { VipQuestionSheet, type CategoryCode } from '../../dialog/vip_question_sheet';
+import { AppText } from '../../widgets/app_text';
+
+interface Props {
+  listController: TestPageController;
+  /** Whether the previous button may step back into the previous category (member page). */
+  crossCategory: boolean;
+  descController: TestTitleDescController;
+}
+
+/**
+ * The member sheet: a pick loads that category at the picked question once the sheet has
+ * gone. The sheet closes on the first pick; a second tap while it slides away is ignored.
+ */
+async function openMemberSheet(list: TestPageController): Promise<void> {
+  let pick: { code: CategoryCode; index: number } | undefined;
+  await nav.bottomSheet(
+    createElement(VipQuestionSheet, {
+      total: list.totalCount,
+      pdCount: list.pdCount,
+      jyCount: list.jyCount,
+      fyCount: list.fyCount,
+      onPick: (code, index) => {
+        if (pick) return;
+        pick = { code, index };
+        nav.back();
+      },
+    }),
+  );
+  if (pick) void list.getALlQuestionsSheet(pick.code, pick.index);
+}
+
+/**
+ * The non-member sheet: an open cell shows its question, a locked one leads to the offer,
+ * which opens only once the sheet has gone so that it is not the route the closing takes.
+ */
+async function openLimitedSheet(list: TestPageController): Promise<void> {
+  let pick: { index: number; open: boolean } | undefined;
+  await nav.bottomSheet(
+    createElement(QuestionSheet, {
+      title: `${list.totalCount}选择题库`,
+      cellCount: list.totalCount,
+      openCount: list.questions.length,
+      onPick: (index, open) => {
+        if (pick) return;
+        pick = { index, open };
+        if (open) {
+          list.currentIndex.value = index;
+          list.pager.jumpToPage(index);
+        }
+        nav.back();
+      },
+    }),
+  );
+  if (pick && !pick.open) list.openPaywall('1');
+}
+
+function StripButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        pressed && styles.pressed,
+      ]}
+    >
+      <AppText preset="body" bold color={palette.white}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function Counter({ icon, value, label }: { icon: ImageName; value: number; label: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.group} accessible accessibilityLabel={`${label}${value}`}>
+      <Image source={image(icon)} style={styles.icon} />
+      <AppText preset="body" bold color={palette.ink}>
+        {String(value)}
+      </AppText>
+    </View>
+  );
+}
+
+/**
+ * The practice bar standing over the bottom of the question: previous and next, the right and
+ * wrong counters, and the answer sheet. Moving on stops the stem audio first.
+ */
+export function TestNavigationView({ listController, crossCategory, descController }: Props) {
+  const styles = useStyles();
+  const prevColor = useRx(listController.prevColor);
+  const nextColor = useRx(listController.nextColor);
+  const nextText = useRx(listController.nextText);
+  const right = useRx(descController.rightCount);
+  const wrong = useRx(descController.wrongCount);
+
+  const openSheet = () => {
+    // Read at the tap: a purchase since the page opened counts.
+    const paid = SPUtil().get('is_Pay_Question_Bank') === true;
+    void (paid ? openMemberSheet(listController) : openLimitedSheet(listController));
+  };
+
+  return (
+    <View style={styles.bar} testID="practice-bar">
+      <View style={[styles.strip, styles.buttons]}>
+        <StripButton
+          label="上一题"
+          color={prevColor}
+          onPress={() => {
+            descController.stopStem();
+            listController.last(crossCategory);
+          }}
+        />
+        <StripButton
+          label={nextText}
+          color={nextColor}
+          onPress={() => {
+            descController.stopStem();
+            listController.next();
+          }}
+        />
+      </View>
+      <View style={[styles.strip, styles.counters]}>
+        <Counter icon="images/ok.png" value={right} label="答对" />
+        <Counter icon="images/wrong.png" value={wrong} label="答错" />
+        <Pressable
+          accessibilityRole="button"
+          onPress={openSheet}
+          style={({ pressed }) => [styles.group, styles.sheetButton, pressed && styles.pressed]}
+        >
+          <Image source={image('images/answer-sheet-icon.png')} style={styles.icon} />
+          <AppText preset="body" bold color={palette.ink}>
+            选择题库
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles(({ w, h }) => ({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  strip: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    backgroundColor: palette.overlayStrip,
+    paddingVertical: h(6),
+  },
+  buttons: {},
+  counters: {},
+  button: {
+    minHeight: Math.max(h(48), 48),
+    minWidth: w(120),
+    paddingHorizontal: w(16),
+    borderRadius: w(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  group: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: w(6),
+    minHeight: 48,
+  },
+  sheetButton: { paddingHorizontal: w(8) },
+  icon: { width: w(24), height: w(24) },
+  pressed: { opacity: 0.7 },
+}));

@@ -1,0 +1,148 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { millisecondPart, withFreshSuffix } from '../../../controller/picture_address';
+import type { TestPageController } from '../../../controller/test_page_controller';
+import type {
+  TestTitleDescController,
+  TitleViewKind,
+} from '../../../controller/test_title_desc_controller';
+import { debugLog } from '../../../platform/debug_log';
+import { palette } from '../../../theme';
+import { useController, useRx } from '../../../toolkit/hooks';
+import { useUnits } from '../../../utils/screen_units';
+import type { TestTitleAniProps } from '../question/question_display';
+import { TestTitleAni0 } from '../question/test_title_ani0';
+import { TestTitleAni1 } from '../question/test_title_ani1';
+import { TestTitleAni2 } from '../question/test_title_ani2';
+import { TestTitleAni3 } from '../question/test_title_ani3';
+
+const DISPLAY_VIEWS: Record<TitleViewKind, ComponentType<TestTitleAniProps>> = {
+  ANI0: TestTitleAni0,
+  ANI1: TestTitleAni1,
+  ANI2: TestTitleAni2,
+  ANI3: TestTitleAni3,
+};
+
+// Fast out, slow in.
+const SLIDE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
+
+interface Props {
+  listController: TestPageController;
+  descController: TestTitleDescController;
+}
+
+/**
+ * What building the page of the shown question does: a fresh suffix on its picture's address,
+ * this page's description controller handed to the list, the display sequence started again.
+ */
+function buildPage(
+  listController: TestPageController,
+  descController: TestTitleDescController,
+  index: number,
+  page: number,
+): void {
+  const question = listController.questions[index];
+  if (!question) return;
+  question.questionPic = withFreshSuffix(question.questionPic, millisecondPart());
+  listController.setController(descController);
+  debugLog(`index   =    ${page}`);
+  descController.startCountdownTimer(question);
+}
+
+/**
+ * The question's own view, bound to the question-description controller: a display tick or
+ * a choice redraws this and nothing around it.
+ */
+function CurrentQuestion({ listController, descController }: Props) {
+  useRx(descController.questionVersion);
+  const index = listController.currentIndex.value;
+  const question = listController.questions[index];
+  if (!question) return null;
+  const view = descController.ainTitle(question, descController, index);
+  if (!view) return null;
+  const Display = DISPLAY_VIEWS[view.kind];
+  return <Display question={view.question} controller={view.controller} number={view.number} />;
+}
+
+/**
+ * The page view of the practice, exam and review pages: one page per loaded question, moved
+ * only by the list controller's pager (the user cannot swipe). Every page shows the question
+ * at `currentIndex`, whatever its own number, so only the page shown (and, while sliding, the
+ * one it leaves) is drawn.
+ *
+ * Each time a page is built (the list controller updates, or the pager moves to a page) the
+ * shown question's picture address gains a fresh suffix, this page's description controller
+ * is handed to the list, and the question's display sequence starts again. React's own
+ * re-renders are not builds: a picture would otherwise be fetched anew every second.
+ */
+export function TextDetailView({ listController, descController }: Props) {
+  useController(listController);
+  const currentIndex = useRx(listController.currentIndex);
+  const move = useRx(listController.pager.move);
+  const { width } = useUnits();
+  const count = listController.questions.length;
+
+  // One build per update of the list, per move of the pager, per change of the question. The
+  // build runs while drawing, before the question's view: its first frame already shows the
+  // new address and the first phase of the sequence.
+  const build = `${listController.getVersion()}|${move.seq}|${currentIndex}|${count}`;
+  const [lastBuild, setLastBuild] = useState<string | undefined>(undefined);
+  if (lastBuild !== build) {
+    setLastBuild(build);
+    buildPage(listController, descController, currentIndex, move.page);
+  }
+
+  const [offset] = useState(() => new Animated.Value(-move.page * width));
+  // The page being left stays drawn while the slide runs, showing the same question.
+  const [seen, setSeen] = useState(move);
+  const [leaving, setLeaving] = useState<number | undefined>(undefined);
+  if (seen.seq !== move.seq) {
+    setSeen(move);
+    setLeaving(move.durationMs > 0 && seen.page !== move.page ? seen.page : undefined);
+  }
+  useEffect(() => {
+    const target = -move.page * width;
+    if (move.durationMs === 0) {
+      offset.setValue(target);
+      return;
+    }
+    const slide = Animated.timing(offset, {
+      toValue: target,
+      duration: move.durationMs,
+      easing: SLIDE_EASING,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start(({ finished }) => {
+      if (finished) setLeaving(undefined);
+    });
+    return () => slide.stop();
+  }, [move, width, offset]);
+
+  const pages = [move.page];
+  if (leaving !== undefined && leaving !== move.page && leaving < count) pages.push(leaving);
+
+  return (
+    <View style={styles.frame} testID="question-pager">
+      {count > 0 && (
+        <Animated.View
+          style={[styles.strip, { width: width * count, transform: [{ translateX: offset }] }]}
+        >
+          {pages
+            .filter((page) => page < count)
+            .map((page) => (
+              <View key={page} style={[styles.page, { left: page * width, width }]}>
+                <CurrentQuestion listController={listController} descController={descController} />
+              </View>
+            ))}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden', backgroundColor: palette.white },
+  strip: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  page: { position: 'absolute', top: 0, bottom: 0 },
+});

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import type { QuestionArr } from '../../../model/test_detail_model';
+import { palette } from '../../../theme';
+import { useUnits } from '../../../utils/screen_units';
+import { NetworkImage } from '../../../platform/network_image';
+
+/** A small picture standing in a line of stem or tips text, about one line high. */
+function InlinePicture({ address }: { address: string | undefined }) {
+  const { sp } = useUnits();
+  const size = sp(28);
+  return (
+    <View style={{ width: size, height: size }}>
+      <NetworkImage
+        uri={address}
+        diskCache
+        style={{ width: size, height: size }}
+        contentFit="contain"
+        accessibilityLabel="题目图片"
+      />
+    </View>
+  );
+}
+
+/** Builds the stem and tips of a question, one fragment at a time. */
+export const TestTitleView = {
+  /**
+   * One inline piece of a stem or of the tips. A text fragment is bold, red when its style
+   * names a colour; the first fragment of a practice stem carries the question's number. Any
+   * other fragment is a small picture at its address. `number` is -1 for the tips.
+   */
+  buildTextImg(
+    fragment: QuestionArr,
+    mode: number,
+    number: number,
+    { index = 0 }: { index?: number } = {},
+  ): ReactNode {
+    if (fragment.type !== 'TXT') {
+      return <InlinePicture key={index} address={fragment.date} />;
+    }
+    const numbered = index === 0 && number !== -1 && mode === 1;
+    const text = `${numbered ? `${number}.` : ''}${fragment.date ?? ''}`;
+    const red = (fragment.style?.color ?? '') !== '';
+    return (
+      <Text
+        key={index}
+        style={{ fontWeight: 'bold', color: red ? palette.stemHighlight : palette.ink }}
+      >
+        {text}
+      </Text>
+    );
+  },
+};
