@@ -162,7 +162,10 @@ export class LessController extends BaseController {
   constructor() {
     super();
     this.addrOrderId = '';
-    this.api = registry.put(new ApiProvider());
+    // What registering a new client gives, without building one that the registry would
+    // throw away: the live registration, else a new client that is registered and set up.
+    registry.lazyPut(ApiProvider, () => new ApiProvider());
+    this.api = registry.find(ApiProvider);
     // One frozen pair for every controller: nothing changes them, so none needs its own.
     this.provinceTable = divisionTables.provinceTable;
     this.divisionTable = divisionTables.divisionTable;
