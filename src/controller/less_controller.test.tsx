@@ -15,8 +15,7 @@ import { EXIT_WINDOW_MS, nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
 import { BIND_PAUSE_MS } from '../view/dialog/bind_phone_dialog';
 import { openLessDataPage } from '../view/less_data_page';
-import { checkHandbookOrders, LessController, payRequestFor } from './less_controller';
-import { WxModel } from '../model/wx_model';
+import { checkHandbookOrders, LessController } from './less_controller';
 
 jest.mock('../platform/region_picker', () => jest.requireActual('../platform/region_picker/fake'));
 
@@ -192,7 +191,6 @@ describe('the offer and the payment', () => {
   test.each([
     ['an empty "timeStamp"', { ...PAY_DATA, timeStamp: '' }],
     ['a "timeStamp" with a letter', { ...PAY_DATA, timeStamp: '17670000a0' }],
-    ['a negative "timeStamp"', { ...PAY_DATA, timeStamp: '-1' }],
     ['no "prepayId"', { ...PAY_DATA, prepayId: undefined }],
     ['no "paySign"', { ...PAY_DATA, paySign: undefined }],
   ])('a to-pay answer with %s starts no payment but is kept', async (_, data) => {
@@ -217,10 +215,6 @@ describe('the offer and the payment', () => {
     const second = controller.payAnswer;
     await controller.payMockExam('handbook-1');
     expect(controller.payAnswer).toBe(second);
-  });
-
-  test('a "timeStamp" of ten digits becomes that integer', () => {
-    expect(payRequestFor(WxModel.fromJson({ data: PAY_DATA }), '4')?.timeStamp).toBe(1767000000);
   });
 });
 

@@ -12,7 +12,7 @@ import {
   type RegionPickerResult,
 } from '../platform/region_picker';
 import * as wechat from '../platform/wechat';
-import type { PayRequest, PayResponse } from '../platform/wechat/types';
+import type { PayResponse } from '../platform/wechat/types';
 import { ApiProvider } from '../provider/api_provider';
 import { BaseController } from '../toolkit/base_controller';
 import { isSuccess } from '../toolkit/http_client_base';
@@ -20,6 +20,7 @@ import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { pageKindNamed, type PageKind } from '../toolkit/page';
 import { Rx } from '../toolkit/rx';
+import { payOutcome, payRequestOf } from './wechat_pay';
 
 /** The handbook's source tag: it routes the payment's result to this controller's listener. */
 export const HANDBOOK_TAG = '4';
@@ -70,32 +71,6 @@ export function checkHandbookOrders(orders: readonly OrderInfoModel[]): OrderChe
   if (first.addr === undefined)
     return { flag: 'Y', addrMissing: true, addrOrderId: first.id ?? '' };
   return { flag: 'Y', addrMissing: false };
-}
-
-const WHOLE_NUMBER = /^[0-9]+$/;
-
-/**
- * WeChat's payment request for a to-pay answer, or undefined when the answer lacks a field the
- * payment needs or its "timeStamp" is no whole number: then no payment may start.
- */
-export function payRequestFor(answer: WxModel, tag: string): PayRequest | undefined {
-  const data = answer.data;
-  if (!data) return undefined;
-  const { prepayId, nonceStr, timeStamp, paySign } = data;
-  if (prepayId === undefined || nonceStr === undefined || paySign === undefined) return undefined;
-  if (timeStamp === undefined || !WHOLE_NUMBER.test(timeStamp)) return undefined;
-  const seconds = Number(timeStamp);
-  if (!Number.isSafeInteger(seconds)) return undefined;
-  return {
-    appId: settings.wechatAppId,
-    partnerId: settings.wechatMerchantId,
-    prepayId,
-    packageValue: 'Sign=WXPay',
-    nonceStr,
-    timeStamp: seconds,
-    sign: paySign,
-    extData: tag,
-  };
 }
 
 /** The entries of the shipping-address form, as typed. */
@@ -197,8 +172,8 @@ export class LessController extends BaseController {
    * this controller leaves with them, and the address page would otherwise not know it.
    */
   private onPayResponse = (response: PayResponse): void => {
-    if (response.errCode !== 0) return;
-    if (response.extData === undefined || !response.extData.includes(HANDBOOK_TAG)) return;
+    // A failed or cancelled payment changes nothing, and is not even logged.
+    if (payOutcome(response, HANDBOOK_TAG) !== 'paid') return;
     openAddressPage(this.payAnswer?.data?.id ?? '');
   };
 
@@ -263,7 +238,7 @@ export class LessController extends BaseController {
     // Kept for the address upload, which names the order it belongs to.
     this.payAnswer = answer;
     this.change(answer);
-    const request = payRequestFor(answer, HANDBOOK_TAG);
+    const request = payRequestOf(answer, HANDBOOK_TAG);
     if (request) await wechat.pay(request);
   }
 
