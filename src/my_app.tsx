@@ -13,10 +13,7 @@ import { AppNavigator } from './toolkit/app_navigator';
 import { darkTheme, lightTheme } from './theme';
 import { SnackbarHost } from './toolkit/snackbar_host';
 import { SPUtil } from './utils/sp_util';
-import { AppIcon } from './view/widgets/app_icon';
-
-// Paper's own icon source is a whole icon font; the app draws the few glyphs it shows.
-const paperSettings = { icon: AppIcon };
+import { paperIconSettings } from './view/widgets/app_icon';
 
 const navigationThemes = adaptNavigationTheme({
   reactNavigationLight: NavigationLight,
@@ -37,7 +34,7 @@ export function MyApp({ observer }: { observer: NavigatorObserver }) {
   };
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={dark ? darkTheme : lightTheme} settings={paperSettings}>
+      <PaperProvider theme={dark ? darkTheme : lightTheme} settings={paperIconSettings}>
         <View style={styles.root}>
           <AppNavigator
             table={table}

@@ -1,10 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { palette, useAppTheme } from '../../theme';
-
-/** The names of the glyphs the app draws; Paper asks for them by these names too. */
-export const ICON_NAMES = ['home', 'home-outline', 'account', 'account-outline', 'arrow-left'];
 
 type Glyph = (size: number, color: string) => ReactNode;
 
@@ -198,3 +195,11 @@ export function AppIcon({
     </View>
   );
 }
+
+/**
+ * Paper's icon source: Paper's own is a whole icon font. Paper calls the source as a plain
+ * function, so it hands back an element rather than running `AppIcon` (a component with hooks).
+ */
+export const paperIconSettings = {
+  icon: (props: ComponentProps<typeof AppIcon>) => <AppIcon {...props} />,
+};
