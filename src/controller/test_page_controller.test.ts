@@ -1,4 +1,7 @@
 import type { ApiProvider } from '../provider/api_provider';
+import { readDebugLog } from '../platform/debug_log';
+import { fakePackageInfo } from '../platform/package_info/fake';
+import { fakeUpdateInstaller } from '../platform/update_installer/fake';
 import { UpdateAppProvider } from '../provider/update_app_provider';
 import { palette } from '../theme/colors';
 import { answer, fakeApi } from '../test_support/fake_api';
@@ -8,6 +11,12 @@ import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
 import { TestPageController } from './test_page_controller';
 import { TestTitleDescController } from './test_title_desc_controller';
+
+jest.mock('../platform/audio_player', () => jest.requireActual('../platform/audio_player/fake'));
+jest.mock('../platform/app_lifecycle', () => jest.requireActual('../platform/app_lifecycle/fake'));
+jest.mock('../platform/update_installer', () =>
+  jest.requireActual('../platform/update_installer/fake'),
+);
 
 // The pages these controllers open are drawn elsewhere; only their kinds matter here.
 jest.mock('../view/test/test_pay_page', () => ({ TestPayPage: { pageName: 'TestPayPage' } }));
@@ -90,8 +99,12 @@ async function memberAt(category: number, n: number, index: number) {
 
 const types = () => (api.getAllQuestions as jest.Mock).mock.calls.map(([body]) => body.type);
 
+const INSTALLED = { ...fakePackageInfo.info };
+
 beforeEach(() => {
   jest.restoreAllMocks();
+  fakeUpdateInstaller.reset();
+  fakePackageInfo.info = { ...INSTALLED };
   jest.spyOn(UpdateAppProvider.prototype, 'getAppInfo').mockResolvedValue(answer(500));
   dialog = jest.spyOn(nav, 'dialog').mockResolvedValue(undefined);
 });
@@ -536,5 +549,77 @@ describe('TestPageController: the exam and the reviews', () => {
     c.next();
     expect([c.currentIndex.value, c.nextText.value]).toEqual([1, '下一题']);
     expect(api.getUserCount).not.toHaveBeenCalled();
+  });
+});
+
+describe('TestPageController: the update check at every start', () => {
+  const latest = (data: object) =>
+    jest
+      .spyOn(UpdateAppProvider.prototype, 'getAppInfo')
+      .mockResolvedValue(answer(200, JSON.stringify({ code: 0, data })));
+  const DUE = {
+    VersionCode: 43,
+    VersionName: '1.1.0',
+    ModifyContent: '修复',
+    DownloadUrl: 'https://dl.invalid/kelvrats.apk',
+  };
+
+  test.each([
+    ['status 1 with a newer version: an optional update', { ...DUE, UpdateStatus: 1 }, [false]],
+    ['status 2 with a newer version: a forced update', { ...DUE, UpdateStatus: 2 }, [true]],
+    ['status 0: none, whatever the version', { ...DUE, UpdateStatus: 0, VersionCode: 99 }, []],
+    ['the installed version: none', { ...DUE, UpdateStatus: 2, VersionCode: 42 }, []],
+  ])('%s', async (_, data, forced) => {
+    latest(data);
+    listWith(3);
+    await settle();
+    expect(fakeUpdateInstaller.prompted.map((request) => request.forced)).toEqual(forced);
+  });
+
+  test('the installer is handed the values of the record and the fixed ones', async () => {
+    latest({ ...DUE, UpdateStatus: 1 });
+    listWith(4);
+    await settle();
+    expect(fakeUpdateInstaller.prompted[0]).toEqual({
+      downloadUrl: DUE.DownloadUrl,
+      fileName: 'kelvrats.apk',
+      notificationIcon: 'ic_launcher',
+      versionCode: 43,
+      versionName: '1.1.0',
+      description: '修复',
+      fileSize: '',
+      checksum: '',
+      toastWhenNewest: false,
+      showNotification: true,
+      openInstallerWhenDone: true,
+      toastWhenInBackground: true,
+      forced: false,
+      storePageUrl: expect.any(String),
+    });
+    expect(readDebugLog()).toContain('update: prompted');
+  });
+
+  test('a build number that is no integer, or a failed check, asks nothing', async () => {
+    fakePackageInfo.info = { ...fakePackageInfo.info, buildNumber: '42-beta' };
+    latest({ ...DUE, UpdateStatus: 2 });
+    listWith(3);
+    await settle();
+    jest.spyOn(UpdateAppProvider.prototype, 'getAppInfo').mockResolvedValue(answer(500));
+    registry.reset();
+    listWith(3);
+    await settle();
+    expect(fakeUpdateInstaller.prompted).toEqual([]);
+  });
+
+  test('a check whose answer arrives after the page closed still offers the update', async () => {
+    let release!: (response: HttpResponse) => void;
+    jest
+      .spyOn(UpdateAppProvider.prototype, 'getAppInfo')
+      .mockImplementation(() => new Promise((resolve) => (release = resolve)));
+    const c = listWith(3);
+    c.onClose();
+    release(answer(200, JSON.stringify({ code: 0, data: { ...DUE, UpdateStatus: 1 } })));
+    await settle();
+    expect(fakeUpdateInstaller.prompted).toHaveLength(1);
   });
 });

@@ -12,7 +12,10 @@ import {
 import type { TestDetailModel } from '../model/test_detail_model';
 import { TestModel } from '../model/test_model';
 import { UserCountModel } from '../model/user_count_model';
+import { debugLog } from '../platform/debug_log';
 import { getPackageInfo } from '../platform/package_info';
+import * as updateInstaller from '../platform/update_installer';
+import { settings } from '../config/settings';
 import { ApiProvider } from '../provider/api_provider';
 import { UpdateAppProvider } from '../provider/update_app_provider';
 import { palette } from '../theme/colors';
@@ -37,7 +40,7 @@ import {
 import { QuestionPager } from './question_pager';
 import { type Readable, readAnswer } from './read_answer';
 import { TestTitleDescController } from './test_title_desc_controller';
-import { requestUpdate, updateOffer } from './update_check';
+import { updateOffer, updateRequestOf } from './update_check';
 
 /** Modes of a question list, by the page that shows it. */
 export const FROM_LIMITED = 0;
@@ -251,7 +254,9 @@ export class TestPageController extends BaseController {
     if (!record) return;
     const { buildNumber } = await getPackageInfo();
     const offer = updateOffer(record.data, buildNumber);
-    if (offer) await requestUpdate(offer);
+    if (!offer) return;
+    const answer = await updateInstaller.install(updateRequestOf(offer, settings.appStorePageUrl));
+    debugLog(`update: ${answer}`);
   }
 
   // ---- moving ----

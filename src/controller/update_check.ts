@@ -1,4 +1,5 @@
 import type { AppInfoModel } from '../model/app_info_model';
+import type { UpdateRequest } from '../platform/update_installer/types';
 
 /** A newer version the update service offers, as the installer is to be asked for it. */
 export interface UpdateOffer {
@@ -42,5 +43,26 @@ export function updateOffer(
   };
 }
 
-/** Hands `offer` to the in-app installer and logs its answer. */
-export async function requestUpdate(_offer: UpdateOffer): Promise<void> {}
+/**
+ * The installer's request for `offer`: saved as "kelvrats.apk", with the download notified,
+ * the installer opened at its end, a toast when sent to the background and none when already
+ * newest. The service gives no size and no checksum.
+ */
+export function updateRequestOf(offer: UpdateOffer, storePageUrl: string): UpdateRequest {
+  return {
+    downloadUrl: offer.downloadUrl,
+    fileName: 'kelvrats.apk',
+    notificationIcon: 'ic_launcher',
+    versionCode: offer.versionCode,
+    versionName: offer.versionName,
+    description: offer.description,
+    fileSize: '',
+    checksum: '',
+    toastWhenNewest: false,
+    showNotification: true,
+    openInstallerWhenDone: true,
+    toastWhenInBackground: true,
+    forced: offer.forced,
+    storePageUrl,
+  };
+}
