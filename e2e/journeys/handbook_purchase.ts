@@ -78,6 +78,23 @@ export async function run(ctx: JourneyContext): Promise<void> {
     check(postsTo(ctx.server, SAVE_ADDR).length === 0, 'a failed check sent the address');
 
     await page.getByLabel('联系方式').fill('13800000000');
+    // With the server down the upload fails: the form stays, every entry in it.
+    ctx.server.setOffline(true);
+    const before = ctx.server.requests.length;
+    await page.getByText('确定提交', { exact: true }).click();
+    await page.waitForTimeout(1500);
+    ctx.server.setOffline(false);
+    check(ctx.server.requests.length === before, 'the server saw the upload while down');
+    await ctx.expectPath(page, '/page/ShippingAddressPage');
+    for (const [label, value] of [
+      ['收货人', '  张三 '],
+      ['联系方式', '13800000000'],
+      ['详细地址', '幸福路1号 '],
+    ]) {
+      const kept = await page.getByLabel(label).inputValue();
+      check(kept === value, `after the failed upload "${label}" holds ${JSON.stringify(kept)}`);
+    }
+
     await page.getByText('确定提交', { exact: true }).click();
     await expectTabs(ctx, page);
     check(postsTo(ctx.server, TO_PAY).length === 1, 'the handbook was not paid once');

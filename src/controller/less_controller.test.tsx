@@ -297,7 +297,25 @@ describe('on the stack', () => {
     // The page it replaced owned the controller, so the page is told the order itself.
     expect(routeNames()).toEqual(['ShippingAddressPage']);
     expect(nav.topRoute()?.params).toEqual({ orderId: 'order-7' });
-    expect(screen.getByText('确定提交')).toBeTruthy();
+
+    // Saved, it leaves for the app's first route, as there is nothing beneath it.
+    const form = registry.find(LessController);
+    // The tabs' client went with them: the form's own one answers from the test.
+    const formApi = fakeApi({ saveAddr: [answer(200, '{}')] });
+    form.api = formApi;
+    form.receiverInput.value = '张三';
+    form.phoneInput.value = '13800000000';
+    form.region = {
+      ...{ provinceCode: '110000', provinceName: '北京市', cityCode: '110100' },
+      ...{ cityName: '北京城区', districtCode: '110105', districtName: '朝阳区' },
+      ...{ villageCode: '', villageName: '' },
+    };
+    form.addressInput.value = '幸福路1号';
+    fireEvent.press(screen.getByText('确定提交'));
+    await flush();
+    await flush();
+    expect((formApi.saveAddr as jest.Mock).mock.calls[0][0].id).toBe('order-7');
+    expect(routeNames()).toEqual(['/tabs']);
   });
 
   test('first purchase: phone, then the offer dialog over the page, then the payment', async () => {

@@ -86,8 +86,11 @@ export const ShippingAddressPage = definePage(
       () => void nav.dialog(<LessDialog />, { barrierDismissible: false }),
     );
     useEffect(() => {
-      // Goes from this page, whatever may have opened over it meanwhile.
-      if (leaving) navigation.goBack();
+      if (!leaving) return;
+      // From this page, whatever may have opened over it meanwhile. With nothing beneath (it
+      // took the main tabs' place) the app's first route opens instead.
+      if (navigation.canGoBack()) navigation.goBack();
+      else nav.back();
     }, [leaving, navigation]);
 
     return (
