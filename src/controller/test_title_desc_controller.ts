@@ -48,6 +48,8 @@ export class TestTitleDescController extends BaseController {
   readonly planIndex = new Rx(2);
   readonly payPlanIndex = new Rx(0);
   readonly api: ApiProvider = registry.put(new ApiProvider());
+  // A practice page opened at its own web address has no main tabs beneath it; the rights
+  // refresh after a payment then looks again, and is skipped if there are still none.
   tabsController: TabsController | undefined = registry.isRegistered(TabsController)
     ? registry.find(TabsController)
     : undefined;
