@@ -9,8 +9,10 @@ import { ApiProvider } from '../provider/api_provider';
 import { BaseController } from '../toolkit/base_controller';
 import { isSuccess } from '../toolkit/http_client_base';
 import { registry } from '../toolkit/instance_registry';
+import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
 import type { IntKey } from '../utils/pref_keys';
+import { ExamPage } from '../view/test/exam/exam_page';
 import { TabHome } from '../view/tab_home';
 import { TabMy } from '../view/tab_my';
 
@@ -39,8 +41,8 @@ export class TabsController extends BaseController {
     }
     push.setNotificationCallbacks({
       received: () => {},
-      // An opened notice will open the mock exam once that page exists; until then it does nothing.
-      opened: () => {},
+      // An opened notice leads to the mock exam (not twice over one already shown).
+      opened: () => nav.to(ExamPage),
     });
   }
 

@@ -4,11 +4,13 @@ import { QuestionBankDialog } from '../dialog/question_bank_dialog';
 import { AppInfoModel } from '../model/app_info_model';
 import { CollectIdModel } from '../model/collect_id_model';
 import { ExamModel } from '../model/exam_model';
+import { ExamOrderModel } from '../model/exam_order_model';
 import { ExamPaperModel } from '../model/exam_paper_model';
 import {
   SaleQuestionServiceModel,
   type ServicePriceData,
 } from '../model/sale_question_service_model';
+import { RequestExamModel } from '../model/request_exam_model';
 import type { TestDetailModel } from '../model/test_detail_model';
 import { TestModel } from '../model/test_model';
 import { UserCountModel } from '../model/user_count_model';
@@ -20,12 +22,17 @@ import { ApiProvider } from '../provider/api_provider';
 import { UpdateAppProvider } from '../provider/update_app_provider';
 import { palette } from '../theme/colors';
 import { BaseController } from '../toolkit/base_controller';
-import type { Countdown } from '../toolkit/countdown';
-import type { HttpResponse } from '../toolkit/http_client_base';
+import { Countdown } from '../toolkit/countdown';
+import { type HttpResponse, isSuccess } from '../toolkit/http_client_base';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { Rx } from '../toolkit/rx';
 import { SPUtil } from '../utils/sp_util';
+import { ExamPage } from '../view/test/exam/exam_page';
+import { ExamSubmitDialog } from '../view/test/exam/exam_submit_dialog';
+import { TestAnalyseBuyPage } from '../view/test/report/test_analyse_buy_page';
+import { TestAnalysePage } from '../view/test/report/test_analyse_page';
+import { EXAM_START_SECONDS, EXAM_START_TEXT, examTick } from './exam_countdown';
 import { optionColors } from './option_colors';
 import { microsecondPart, withFreshSuffix } from './picture_address';
 import {
@@ -49,8 +56,8 @@ export const FROM_PAPER = 3;
 export const FROM_WRONG = 4;
 export const FROM_MEMBER = 5;
 
-const START_TEXT = '剩余时间 19 分 59 秒';
-const START_SECONDS = 1199;
+/** Where the question-list load started last stands. */
+export type ListState = 'idle' | 'loading' | 'loaded' | 'failed';
 
 /** Whether the question bank is paid for; an absent flag (a first start offline) reads as not. */
 function readPaid(): boolean {
@@ -72,8 +79,8 @@ export class TestPageController extends BaseController {
   readonly nextText = new Rx(NEXT_QUESTION);
   readonly prevColor = new Rx<string>(palette.brandPale);
   isPay = false;
-  readonly remainingText = new Rx(START_TEXT);
-  remainingSeconds = START_SECONDS;
+  readonly remainingText = new Rx(EXAM_START_TEXT);
+  remainingSeconds = EXAM_START_SECONDS;
   examTimer: Countdown | undefined = undefined;
   collectIds: string[] = [];
   readonly from: number;
@@ -85,6 +92,11 @@ export class TestPageController extends BaseController {
   readonly updateClient = new UpdateAppProvider();
   readonly api: ApiProvider = registry.put(new ApiProvider());
   examId = '';
+  /**
+   * Where the load started last stands: a review page shows its own list only once that load
+   * has answered, never the list that was there before it (or one that failed to come).
+   */
+  readonly listState = new Rx<ListState>('idle');
   /** Numbers the question-list loads: only the load started last may fill the list. */
   private listTicket = 0;
 
@@ -340,11 +352,93 @@ export class TestPageController extends BaseController {
 
   // ---- the exam's own steps ----
 
-  /** Starts the exam countdown into `examTimer`; the exam page brings its tick. */
-  startExamCountdown(): void {}
+  /**
+   * Starts the exam countdown into `examTimer`: a tick a second, the first one second from now.
+   * Each tick writes only `remainingText`, so only the countdown strip draws again.
+   */
+  startExamCountdown(): void {
+    this.examTimer?.cancel();
+    this.examTimer = Countdown.start((countdown) => this.examCountdownTick(countdown));
+  }
 
-  /** Asks to confirm the submission at the exam's last question; the exam page brings it. */
-  openSubmitDialog(): void {}
+  /** One second of the exam: down by one, and at none left the time-up text, then no more ticks. */
+  examCountdownTick(countdown: Countdown): void {
+    debugLog('This message is displayed every 1 second.');
+    const next = examTick(this.remainingSeconds);
+    this.remainingSeconds = next.seconds;
+    this.remainingText.value = next.text;
+    if (!next.running) {
+      countdown.cancel();
+      if (this.examTimer === countdown) this.examTimer = undefined;
+    }
+  }
+
+  /** Stops the exam countdown for good; the strip keeps the time it shows. */
+  stopExamCountdown(): void {
+    this.examTimer?.cancel();
+    this.examTimer = undefined;
+  }
+
+  /**
+   * The exam's last question: asks "确认交卷？". "确认" stops the countdown at once and, once
+   * the dialog has gone, hands the paper in; "取消" (or a tap outside) changes nothing.
+   */
+  async openSubmitDialog(): Promise<void> {
+    // A double tap on the next button must not stack two dialogs.
+    if (this.confirming) return;
+    this.confirming = true;
+    let confirmed: boolean | undefined;
+    try {
+      confirmed = await nav.dialog<boolean>(
+        createElement(ExamSubmitDialog, { onConfirm: () => this.stopExamCountdown() }),
+      );
+    } finally {
+      this.confirming = false;
+    }
+    if (confirmed === true) await this.submitExamData();
+  }
+
+  /**
+   * Hands the paper in: one entry per question in list order, a question left without a
+   * locked choice as unanswered and wrong; then asks for the result. A failed save keeps
+   * every answer and the page, so the user can hand it in again.
+   */
+  async submitExamData(): Promise<void> {
+    const body = {
+      examId: this.examId,
+      questions: this.questions.map((question) => RequestExamModel.fromQuestion(question).toJson()),
+    };
+    const response = await this.api.saveExamData(body);
+    this.change(undefined);
+    if (!isSuccess(response)) return;
+    await this.getExamOrder();
+  }
+
+  /**
+   * Fetches the exam's result and opens its report: the paid one when "payStatus" is true, the
+   * unpaid one when false; without a "payStatus" no report opens and the exam page stays.
+   */
+  async getExamOrder(): Promise<void> {
+    this.change(undefined);
+    const examId = this.examId;
+    const response = await this.api.getExamOrderData({ examId });
+    const record = readAnswer(this, response, ExamOrderModel);
+    const paid = record?.data?.payStatus;
+    if (!record || paid === undefined) return;
+    const args = { examId, examOrder: record };
+    // The report takes the exam page's place. Should the user have left that page while the
+    // result was on its way, the report opens over what is shown instead: replacing it
+    // would throw away a page (the main tabs) that has nothing to do with the exam.
+    const onExamPage = nav.topRoute()?.name === ExamPage.pageName;
+    if (paid) {
+      if (onExamPage) nav.off(TestAnalyseBuyPage, args);
+      else nav.to(TestAnalyseBuyPage, args);
+    } else if (onExamPage) {
+      nav.off(TestAnalysePage, args);
+    } else {
+      nav.to(TestAnalysePage, args);
+    }
+  }
 
   // ---- inside ----
 
@@ -352,6 +446,8 @@ export class TestPageController extends BaseController {
   private leaveExamQuestion(question: TestDetailModel): void {
     if (question.mode === 2 && question.userAnswer !== '') question.answered = true;
   }
+
+  private confirming = false;
 
   private takeTicket(): number {
     this.listTicket += 1;
@@ -368,9 +464,17 @@ export class TestPageController extends BaseController {
     type: Readable<R>,
   ): Promise<R | undefined> {
     this.change(undefined);
+    if (ticket === this.listTicket) this.listState.value = 'loading';
     const response = await request();
     if (ticket !== this.listTicket) return undefined;
-    return readAnswer(this, response, type);
+    let record: R | undefined;
+    try {
+      record = readAnswer(this, response, type);
+    } finally {
+      // The list is refilled right after, in this same step, before anything draws again.
+      this.listState.value = record ? 'loaded' : 'failed';
+    }
+    return record;
   }
 
   /** Empties the list and refills it from `data`; false (the list left empty) when absent. */

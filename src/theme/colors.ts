@@ -48,6 +48,12 @@ export const palette = {
   payOrangeEnd: '#B3400A',
   /** The grey text buttons that leave an offer, on its white panel. */
   greyText: '#666666',
+
+  /** The mock exam's countdown strip, with `ink` text, in either theme. */
+  examStrip: '#E0E0E0',
+  /** Filled and outline stars of a report's ratings. */
+  starFilled: '#F5A623',
+  starOutline: '#BDBDBD',
 } as const;
 
 export type PaletteColor = (typeof palette)[keyof typeof palette];

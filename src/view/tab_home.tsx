@@ -7,6 +7,7 @@ import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
 import { openLessDataPage } from './less_data_page';
+import { ExamPage } from './test/exam/exam_page';
 import { TestNoPayPage } from './test/test_no_pay_page';
 import { TestPayPage } from './test/test_pay_page';
 import { AppText } from './widgets/app_text';
@@ -55,7 +56,7 @@ export function TabHome() {
         testID="home-entries"
       >
         <EntryButton label="题库练习" onPress={() => void tabs.getUserRights(openPractice)} />
-        <EntryButton label="模拟考试" />
+        <EntryButton label="模拟考试" onPress={() => nav.to(ExamPage)} />
         <EntryButton label="Kelvrix学习资料" onPress={openLessDataPage} />
         <EntryButton label="考试成绩" />
       </ScrollView>

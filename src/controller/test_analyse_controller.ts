@@ -1,0 +1,135 @@
+import { createElement } from 'react';
+
+import { settings } from '../config/settings';
+import { MockExamDialog } from '../dialog/mock_exam_dialog';
+import type { ExamOrderModel } from '../model/exam_order_model';
+import { type ExamPayData, ExamPayModel } from '../model/exam_pay_model';
+import { UserCountModel } from '../model/user_count_model';
+import { WxModel } from '../model/wx_model';
+import { debugLog } from '../platform/debug_log';
+import * as wechat from '../platform/wechat';
+import type { PayResponse } from '../platform/wechat/types';
+import { ApiProvider } from '../provider/api_provider';
+import { BaseController } from '../toolkit/base_controller';
+import { registry } from '../toolkit/instance_registry';
+import { nav } from '../toolkit/navigator';
+import { Rx } from '../toolkit/rx';
+import { TestAnalyseBuyPage } from '../view/test/report/test_analyse_buy_page';
+import { readAnswer } from './read_answer';
+import { TabsController } from './tabs_controller';
+import { payFailureLine, payOutcome, payRequestOf } from './wechat_pay';
+
+/** The source tag of a mock-exam report's payment. */
+export const EXAM_REPORT_TAG = '2';
+/** The source tag of a question bank bought from this report (or the membership page). */
+export const REPORT_BANK_TAG = '3';
+
+/**
+ * The unpaid report: sells the report of its exam (tag "2": paid, it gives way to the paid
+ * report) and hears the question bank bought from its advertisement (tag "3": the rights are
+ * refreshed and the page drawn again, without the advertisement once paid).
+ */
+export class TestAnalyseController extends BaseController {
+  readonly examId: string;
+  readonly examOrder: ExamOrderModel | undefined;
+  /** The offer picked in the report offer dialog; it holds across every opening. */
+  readonly planIndex = new Rx(2);
+  readonly api: ApiProvider = registry.put(new ApiProvider());
+  tabsController: TabsController | undefined = registry.isRegistered(TabsController)
+    ? registry.find(TabsController)
+    : undefined;
+  paySubscription: (() => void) | undefined = undefined;
+
+  constructor(examId: string, examOrder: ExamOrderModel | undefined) {
+    super();
+    this.examId = examId;
+    this.examOrder = examOrder;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.paySubscription = wechat.responses.subscribe((response) => this.onPayResponse(response));
+  }
+
+  override onClose(): void {
+    // Cancelled here, so that no payment result reaches a report that has gone.
+    if (this.paySubscription) {
+      this.paySubscription();
+      this.paySubscription = undefined;
+      debugLog('listen --- 死亡');
+    }
+    debugLog('onClose --- 死亡');
+    super.onClose();
+  }
+
+  /** The user-count query; `callback` runs only after a successful answer. */
+  async getUserCount(callback: () => void): Promise<void> {
+    this.change(undefined);
+    const record = readAnswer(this, await this.api.getUserCount({}), UserCountModel);
+    if (!record) return;
+    callback();
+    this.update();
+  }
+
+  /** Fetches the report offers and opens their dialog; a failure or no offers opens nothing. */
+  async getExamPayList(): Promise<void> {
+    this.change(undefined);
+    const record = readAnswer(this, await this.api.getExamPayList({}), ExamPayModel);
+    if (!record?.data) return;
+    void this.showMockExamDialog(record.data);
+    this.update();
+  }
+
+  /** "立即支付": the user count, then the offers and their dialog. */
+  buyReport(): void {
+    void this.getUserCount(() => void this.getExamPayList());
+  }
+
+  /** Opens the report offer dialog; a tap outside does not close it. Resolves once it has. */
+  async showMockExamDialog(offers: ExamPayData[]): Promise<void> {
+    await nav.dialog(createElement(MockExamDialog, { controller: this, offers }), {
+      barrierDismissible: false,
+    });
+  }
+
+  /** Orders report offer `configId` for this exam and hands its payment to WeChat (tag "2"). */
+  async payMockExam(configId: string): Promise<void> {
+    this.change(undefined);
+    const response = await this.api.wxPayExam({
+      appid: settings.wechatAppId,
+      examId: this.examId,
+      configId,
+    });
+    const answer = readAnswer(this, response, WxModel);
+    if (!answer) return;
+    const request = payRequestOf(answer, EXAM_REPORT_TAG);
+    if (!request) return;
+    await wechat.pay(request);
+  }
+
+  buyIndex(index: number): void {
+    this.planIndex.value = index;
+  }
+
+  /** Tag "3" is tested before "2" on success, and at most one acts; on failure both are. */
+  private onPayResponse(response: PayResponse): void {
+    const bank = payOutcome(response, REPORT_BANK_TAG);
+    const report = payOutcome(response, EXAM_REPORT_TAG);
+    if (bank === 'paid') {
+      const tabs =
+        this.tabsController ??
+        (registry.isRegistered(TabsController) ? registry.find(TabsController) : undefined);
+      void tabs?.getUserRights(() => this.update());
+      debugLog('测试分析题库支付成功');
+      return;
+    }
+    if (report === 'paid') {
+      debugLog('模考支付成功');
+      // Without the result: the paid report fetches it, now with the report paid.
+      nav.off(TestAnalyseBuyPage, { examId: this.examId });
+      return;
+    }
+    if (bank === 'failed') debugLog(payFailureLine('测试分析题库支付失败：', response));
+    if (report === 'failed') debugLog(payFailureLine('模考支付失败：', response));
+  }
+}

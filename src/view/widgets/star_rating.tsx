@@ -1,0 +1,56 @@
+import { Text, View } from 'react-native';
+
+import { palette } from '../../theme';
+import { useUnits } from '../../utils/screen_units';
+
+const FILLED = '★';
+const OUTLINE = '☆';
+
+/**
+ * Five stars showing `rating` as that many filled stars followed by outline ones, each
+ * `size` design units wide with `spacing` between them. It only shows: taps and drags on it
+ * change nothing. Screen readers hear the count, not five glyphs.
+ */
+export function StarRating({
+  rating,
+  size = 35,
+  spacing = 2,
+}: {
+  /** Whole stars from 0 to 5. */
+  rating: number;
+  size?: number;
+  spacing?: number;
+}) {
+  const { w } = useUnits();
+  const box = w(size);
+  const filled = Math.min(5, Math.max(0, Math.round(rating)));
+  return (
+    <View
+      style={{ flexDirection: 'row', gap: w(spacing) }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${filled}星`}
+      testID="star-rating"
+    >
+      {[0, 1, 2, 3, 4].map((i) => (
+        <Text
+          key={i}
+          aria-hidden
+          // Drawn, not read: the glyph's box is the star's size, whatever the font size setting.
+          allowFontScaling={false}
+          testID={i < filled ? 'star-filled' : 'star-outline'}
+          style={{
+            width: box,
+            height: box,
+            fontSize: box * 0.9,
+            lineHeight: box,
+            textAlign: 'center',
+            color: i < filled ? palette.starFilled : palette.starOutline,
+          }}
+        >
+          {i < filled ? FILLED : OUTLINE}
+        </Text>
+      ))}
+    </View>
+  );
+}
