@@ -333,6 +333,13 @@ describe('TestTitleDescController: the question-bank payment', () => {
     await settle();
   });
 
+  test('without the main tabs beneath (a page opened at its own address) a paid "1" still opens the member page', () => {
+    registry.reset();
+    descWith();
+    fakeWechat.emit({ errCode: 0, extData: '1' });
+    expect(off).toHaveBeenCalledWith(TestPayPage);
+  });
+
   test('a failed "1" only writes its line; "3" and responses without extra data are not this listener’s', () => {
     descWith();
     fakeWechat.emit({ errCode: -2, errStr: '用户取消', extData: '1' });
