@@ -15,6 +15,12 @@ jest.mock('../platform/analytics_push', () =>
 jest.mock('../platform/device_ids', () => jest.requireActual('../platform/device_ids/fake'));
 jest.mock('../platform/web_view', () => jest.requireActual('../platform/web_view/fake'));
 jest.mock('../platform/region_picker', () => jest.requireActual('../platform/region_picker/fake'));
+jest.mock('../platform/audio_player', () => jest.requireActual('../platform/audio_player/fake'));
+jest.mock('../platform/app_lifecycle', () => jest.requireActual('../platform/app_lifecycle/fake'));
+jest.mock('../platform/network_image', () => jest.requireActual('../platform/network_image/fake'));
+jest.mock('../platform/update_installer', () =>
+  jest.requireActual('../platform/update_installer/fake'),
+);
 
 // The app reads its settings from the app config, as a build would embed it.
 jest.mock('expo-constants', () => {

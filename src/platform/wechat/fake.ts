@@ -2,6 +2,8 @@ import { Broadcast } from './broadcast';
 import type { PayRequest, PayResponse, WechatBridge, WechatRegistration } from './types';
 
 const stream = new Broadcast();
+/** How many of `payments`, oldest first, have had their answer. */
+let answered = 0;
 
 /** Test double: records what the app hands to WeChat; a test answers with `emit`. */
 export const fakeWechat = {
@@ -13,12 +15,23 @@ export const fakeWechat = {
   emit(response: PayResponse) {
     stream.emit(response);
   },
+  /**
+   * Finishes the oldest payment not yet answered as the WeChat app would: `errCode` 0 paid,
+   * anything else failed or cancelled, with that payment's extra data.
+   */
+  answer(errCode: number, errStr?: string) {
+    const request = this.payments[answered];
+    if (!request) throw new Error('No payment is waiting for an answer');
+    answered += 1;
+    stream.emit({ errCode, ...(errStr === undefined ? {} : { errStr }), extData: request.extData });
+  },
   get listenerCount() {
     return stream.listenerCount;
   },
   reset() {
     this.registrations = [];
     this.payments = [];
+    answered = 0;
     this.registerResult = true;
     stream.clear();
   },

@@ -5,7 +5,10 @@ export interface WechatRegistration {
   universalLink: string;
 }
 
-/** WeChat's app payment request, as the pay step fills it from the to-pay answer. */
+/**
+ * WeChat's app payment request, as the pay step fills it from the to-pay answer. It carries no
+ * sign type: the to-pay answer's is not passed on.
+ */
 export interface PayRequest {
   appId: string;
   partnerId: string;

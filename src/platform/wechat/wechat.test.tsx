@@ -5,6 +5,7 @@ import { renderNavigator } from '../../test_support/render_navigator';
 import { advance } from '../../test_support/time';
 import { nav } from '../../toolkit/navigator';
 import { readDebugLog } from '../debug_log';
+import { fakeWechat } from './fake';
 import type { PayRequest, PayResponse, WechatBridge } from './types';
 
 const native = jest.requireActual<WechatBridge>('./index');
@@ -68,6 +69,18 @@ describe('web WeChat stand-in', () => {
     expect(received[0]).toMatchObject({ errCode: -2, extData: '3' });
   });
 
+  test('each payment is answered with its own extData', async () => {
+    fireEvent.press(screen.getByText('支付'));
+    await advance();
+    await act(() => web.pay({ ...request, extData: '4' }));
+    fireEvent.press(screen.getByText('取消'));
+    await advance();
+    expect(received.map(({ errCode, extData }) => [errCode, extData])).toEqual([
+      [0, '3'],
+      [-2, '4'],
+    ]);
+  });
+
   test('every subscriber receives the answer', async () => {
     const other: PayResponse[] = [];
     const cancel = web.responses.subscribe((response) => other.push(response));
@@ -105,5 +118,24 @@ describe('native WeChat bridge', () => {
     expect(log).toContain('sign=****CDEF');
     expect(log).not.toContain(request.prepayId);
     expect(log).not.toContain(request.sign);
+  });
+});
+
+describe('the test double', () => {
+  test("answers payments in order, each with its request's extData", async () => {
+    const { pay, responses } = jest.requireActual<WechatBridge>('./fake');
+    const received: PayResponse[] = [];
+    const cancel = responses.subscribe((response) => received.push(response));
+    await pay({ ...request, extData: '1' });
+    await pay({ ...request, extData: '3' });
+    expect(fakeWechat.payments.map((payment) => payment.extData)).toEqual(['1', '3']);
+    fakeWechat.answer(-2, '用户取消');
+    fakeWechat.answer(0);
+    expect(() => fakeWechat.answer(0)).toThrow('No payment is waiting for an answer');
+    cancel();
+    expect(received).toEqual([
+      { errCode: -2, errStr: '用户取消', extData: '1' },
+      { errCode: 0, extData: '3' },
+    ]);
   });
 });
