@@ -12,12 +12,6 @@ import { SPUtil } from '../utils/sp_util';
 import { TestPageController } from './test_page_controller';
 import { TestTitleDescController } from './test_title_desc_controller';
 
-jest.mock('../platform/audio_player', () => jest.requireActual('../platform/audio_player/fake'));
-jest.mock('../platform/app_lifecycle', () => jest.requireActual('../platform/app_lifecycle/fake'));
-jest.mock('../platform/update_installer', () =>
-  jest.requireActual('../platform/update_installer/fake'),
-);
-
 // The pages these controllers open are drawn elsewhere; only their kinds matter here.
 jest.mock('../view/test/test_pay_page', () => ({ TestPayPage: { pageName: 'TestPayPage' } }));
 jest.mock('../view/tab_home', () => ({ TabHome: () => null }));
@@ -103,7 +97,6 @@ const INSTALLED = { ...fakePackageInfo.info };
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  fakeUpdateInstaller.reset();
   fakePackageInfo.info = { ...INSTALLED };
   jest.spyOn(UpdateAppProvider.prototype, 'getAppInfo').mockResolvedValue(answer(500));
   dialog = jest.spyOn(nav, 'dialog').mockResolvedValue(undefined);

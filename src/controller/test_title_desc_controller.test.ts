@@ -12,9 +12,6 @@ import { TestPayPage } from '../view/test/test_pay_page';
 import { TabsController } from './tabs_controller';
 import { TestTitleDescController } from './test_title_desc_controller';
 
-jest.mock('../platform/audio_player', () => jest.requireActual('../platform/audio_player/fake'));
-jest.mock('../platform/app_lifecycle', () => jest.requireActual('../platform/app_lifecycle/fake'));
-
 // The pages these controllers open are drawn elsewhere; only their kinds matter here.
 jest.mock('../view/test/test_pay_page', () => ({ TestPayPage: { pageName: 'TestPayPage' } }));
 jest.mock('../view/tab_home', () => ({ TabHome: () => null }));
@@ -74,8 +71,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  fakeAudioPlayer.reset();
-  fakeAppLifecycle.reset();
   registerTabs();
   off = jest.spyOn(nav, 'off').mockImplementation(() => {});
 });
