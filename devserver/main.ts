@@ -1,5 +1,5 @@
 // `npm run devserver [-- --port N] [--host H] [--manual-pay] [--announce-update] [--forced-update]
-//   [--one-question-category PDL|FYL|JYL]`
+//   [--one-question-category PDL|FYL|JYL] [--exam-reports-paid] [--fail-exam-saves]`
 // Port and host may also come from DEVSERVER_PORT and DEVSERVER_HOST.
 import { startDevServer } from './server';
 
@@ -24,6 +24,8 @@ async function main(): Promise<void> {
       throw new Error(`bad category: ${single}`);
     server.setOneQuestionCategory(single);
   }
+  if (args.includes('--exam-reports-paid')) server.setExamReportsPaid(true);
+  if (args.includes('--fail-exam-saves')) server.setExamSaveFailing(true);
   console.log(`dev server on ${server.url}/`);
 
   const stop = () => {

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { writeJson } from './json_text';
 import { accountRoutes, deviceLogin } from './routes/account';
-import { Refusal, type ApiAnswer, type ApiHandler } from './routes/context';
+import { Refusal, ServerFailure, type ApiAnswer, type ApiHandler } from './routes/context';
 import { examRoutes } from './routes/exams';
 import { fileAt, JSON_TYPE } from './routes/files';
 import { orderRoutes } from './routes/orders';
@@ -69,6 +69,10 @@ export interface DevServer {
    * mock exam still draws from all); undefined restores the whole bank.
    */
   setOneQuestionCategory(category: 'PDL' | 'FYL' | 'JYL' | undefined): void;
+  /** Whether new exams come with their report already paid (off: the report is for sale). */
+  setExamReportsPaid(on: boolean): void;
+  /** While on, handing in an exam answers HTTP 503, as a server in trouble would. */
+  setExamSaveFailing(on: boolean): void;
   /**
    * While on, every connection is dropped as soon as it opens, as if the server were down;
    * users, tokens and the request log are kept for when it comes back.
@@ -201,6 +205,10 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       try {
         answer = answerApi(route, req, body);
       } catch (err) {
+        if (err instanceof ServerFailure) {
+          send(res, err.status, JSON_TYPE, writeJson({ code: err.status, message: err.message }));
+          return ` (failing on purpose)`;
+        }
         if (!(err instanceof Refusal)) throw err;
         answer = { code: err.code, message: err.message };
       }
@@ -288,6 +296,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     },
     setOneQuestionCategory: (category) => {
       state.oneQuestionCategory = category;
+    },
+    setExamReportsPaid: (on) => {
+      state.examReportsPaid = on;
+    },
+    setExamSaveFailing: (on) => {
+      state.failExamSaves = on;
     },
     setOffline: (on) => {
       offline = on;

@@ -67,6 +67,10 @@ export class DevState {
   update: UpdateInfo;
   /** A category cut down to its first question, to try the practice at a category of one. */
   oneQuestionCategory: 'PDL' | 'FYL' | 'JYL' | undefined = undefined;
+  /** New exams come with their report already paid for, as a bought report package would. */
+  examReportsPaid = false;
+  /** While on, handing in an exam fails with a server error. */
+  failExamSaves = false;
   readonly orders: Order[] = [];
   readonly exams = new Map<string, Exam>();
   private readonly tokens = new Map<string, string>();

@@ -32,6 +32,16 @@ export class Refusal extends Error {
   }
 }
 
+/**
+ * A request the server fails outright, with an HTTP status outside 2xx (a server in trouble),
+ * which the app treats as a failed request; the dev switches use it.
+ */
+export class ServerFailure extends Error {
+  constructor(readonly status = 503) {
+    super('服务暂不可用');
+  }
+}
+
 export const ok = (data?: JsonValue): ApiAnswer => ({ code: 200, message: '操作成功', data });
 
 // The app sends fixed kinds per key; refusing anything else catches client mistakes early.

@@ -10,7 +10,15 @@ import {
   type Category,
 } from '../question_bank';
 import { formatDateTime, type Exam, type User } from '../state';
-import { ok, optionalInt, Refusal, text, type ApiContext, type ApiHandler } from './context';
+import {
+  ok,
+  optionalInt,
+  Refusal,
+  ServerFailure,
+  text,
+  type ApiContext,
+  type ApiHandler,
+} from './context';
 
 // 20 questions, as the app's exam page counts them ("/20").
 const PAPER: Record<Category, number> = { PDL: 7, FYL: 7, JYL: 6 };
@@ -123,13 +131,14 @@ export const examRoutes: Record<string, ApiHandler> = {
       userKey: user.key,
       questionIds: questions.map((q) => q.id),
       startedAt: new Date(),
-      paid: false,
+      paid: state.examReportsPaid,
     };
     state.exams.set(exam.id, exam);
     return ok({ examId: exam.id, list: questions.map((q) => questionRecord(q, baseUrl)) });
   },
 
   '/app-api/biz/kelvra-exam/save-exam-data': (ctx) => {
+    if (ctx.state.failExamSaves) throw new ServerFailure();
     const exam = examOf(ctx);
     const submitted = ctx.body.questions;
     if (!Array.isArray(submitted)) throw new Refusal('参数错误：questions 应为列表');
