@@ -85,6 +85,8 @@ export interface Measurement {
   tappables: number;
   /** Texts drawn over a picture or gradient: their contrast is not measured. */
   overPicture: string[];
+  /** Contrast findings that are fixed pairs of the design, with its words. */
+  exempted?: string[];
 }
 
 interface ProbeOptions {
@@ -539,7 +541,13 @@ export async function measure(page: Page): Promise<Measurement> {
     minContrast: MIN_CONTRAST,
   };
   const result = (await page.evaluate(inPage(probe, opts))) as Measurement;
-  return { ...result, findings: result.findings.filter((f) => !exempt(f)) };
+  const exempted: string[] = [];
+  const findings = result.findings.filter((f) => {
+    const pair = fixedPairOf(f);
+    if (pair) exempted.push(`"${f.text}" ${f.detail}: ${pair.design}`);
+    return !pair;
+  });
+  return { ...result, findings, exempted };
 }
 
 const sameColor = (a: string, b: string) => {
@@ -548,10 +556,10 @@ const sameColor = (a: string, b: string) => {
   return x.every((v, i) => Math.abs(v - y[i]) <= 2);
 };
 
-/** Whether a contrast finding is one of the design's fixed pairs. */
-export function exempt(f: Finding): boolean {
-  if (f.kind !== 'contrast' || !f.fg || !f.bg) return false;
-  return FIXED_PAIRS.some(
+/** The design's fixed pair that a contrast finding shows, if it is one. */
+export function fixedPairOf(f: Finding): (typeof FIXED_PAIRS)[number] | undefined {
+  if (f.kind !== 'contrast' || !f.fg || !f.bg) return undefined;
+  return FIXED_PAIRS.find(
     (p) =>
       sameColor(p.fg, f.fg!) &&
       sameColor(p.bg, f.bg!) &&
@@ -565,6 +573,8 @@ export interface ScreenReport {
   problems: string[];
   /** Texts over pictures, not judged. */
   overPicture: string[];
+  /** Fixed pairs of the design met on the screen, which passed. */
+  exempted: string[];
   texts: number;
   tappables: number;
 }
@@ -580,6 +590,7 @@ export async function checkScreen(
 ): Promise<ScreenReport> {
   const byProblem = new Map<string, string[]>();
   const overPicture = new Set<string>();
+  const exempted = new Set<string>();
   let texts = 0;
   let tappables = 0;
   // The journey's own window and theme first: nothing changes, so a screen that moves on by
@@ -609,6 +620,7 @@ export async function checkScreen(
       texts = Math.max(texts, m.texts);
       tappables = Math.max(tappables, m.tappables);
       for (const p of m.overPicture) overPicture.add(p);
+      for (const e of m.exempted ?? []) exempted.add(e);
       const where = `${scheme} ${size.width}x${size.height}`;
       for (const f of m.findings) {
         const key = `${f.kind} "${f.text}" ${f.detail} at ${f.path}`;
@@ -623,7 +635,14 @@ export async function checkScreen(
     }
   }
   const problems = [...byProblem].map(([key, wheres]) => `${key} [${wheres.join(', ')}]`);
-  return { label, problems, overPicture: [...overPicture], texts, tappables };
+  return {
+    label,
+    problems,
+    overPicture: [...overPicture],
+    exempted: [...exempted],
+    texts,
+    tappables,
+  };
 }
 
 /** E2E_READABILITY=report lists the problems without failing the journeys. */

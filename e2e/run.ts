@@ -144,13 +144,19 @@ interface JourneyOutcome {
   readability: ScreenReport[];
 }
 
-/** The readability problems of a journey's screens, one line each under the screen's label. */
-function readabilityLines(reports: ScreenReport[]): string[] {
+/**
+ * The readability problems of a journey's screens, one line each under the screen's label;
+ * `all` adds what was let through (fixed pairs of the design, text over pictures).
+ */
+function readabilityLines(reports: ScreenReport[], all: boolean): string[] {
   const lines: string[] = [];
   for (const r of reports) {
-    if (r.problems.length === 0 && r.overPicture.length === 0) continue;
+    const passed = all ? [...r.exempted, ...r.overPicture] : [];
+    if (r.problems.length === 0 && passed.length === 0) continue;
     lines.push(`readability of "${r.label}" (${r.texts} texts, ${r.tappables} tappables):`);
     for (const p of r.problems) lines.push(`  ${p}`);
+    if (!all) continue;
+    for (const p of r.exempted) lines.push(`  passed as a fixed pair of the design: ${p}`);
     for (const p of r.overPicture) lines.push(`  not judged, drawn over a picture: ${p}`);
   }
   return lines;
@@ -350,13 +356,13 @@ async function main(): Promise<number> {
       say(`PASS ${mod.name} (${seconds(outcome.ms)})`);
       if (VERBOSE) for (const note of outcome.notes) say(`     ${note}`);
       if (READABILITY_REPORT_ONLY || VERBOSE) {
-        for (const line of readabilityLines(outcome.readability)) say(`     ${line}`);
+        for (const line of readabilityLines(outcome.readability, VERBOSE)) say(`     ${line}`);
       }
     } else {
       failed += 1;
       say(`FAIL ${mod.name} (${seconds(outcome.ms)}): ${outcome.error}`);
       for (const note of outcome.notes) say(`     ${note}`);
-      for (const line of readabilityLines(outcome.readability)) say(`     ${line}`);
+      for (const line of readabilityLines(outcome.readability, VERBOSE)) say(`     ${line}`);
     }
   }
   await closeAll();
