@@ -65,7 +65,8 @@ async function openDialog(
 }
 
 const card = (share: string) => screen.getByRole('radio', { name: new RegExp(`^${share}`) });
-const isChecked = (share: string) => card(share).props.accessibilityState?.checked === true;
+const isChecked = (share: string) =>
+  screen.queryByRole('radio', { name: new RegExp(`^${share}`), checked: true }) !== null;
 
 async function tap(text: string) {
   fireEvent.press(screen.getByText(text));

@@ -26,7 +26,7 @@ export function CategoryBar({ listController }: { listController: TestPageContro
           <Pressable
             key={n}
             accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
             onPress={() => {
               listController.prevColor.value = prevColor;
               listController.questionType(n);

@@ -164,15 +164,14 @@ describe('TestPayPage', () => {
       '反应力(25)',
       '记忆力(15)',
     ]);
-    expect(tabs[0].props.accessibilityState).toMatchObject({ selected: true });
+    const current = () => within(screen.getByRole('tab', { selected: true })).getByText(/\(/);
+    expect(current().props.children).toBe('判断力(20)');
 
     fireEvent.press(tabs[1]);
     await advance();
     expect(list.prevColor.value).toBe(palette.brand);
     expect(api.getAllQuestions).toHaveBeenLastCalledWith({ type: 'FYL' });
-    expect(screen.getAllByRole('tab')[1].props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { selected: true, name: /^反应力/ })).toBeTruthy();
     expect(stem('1.题干f1')).toBeTruthy();
 
     fireEvent.press(screen.getAllByRole('tab')[0]);
@@ -197,9 +196,26 @@ describe('TestPayPage', () => {
     expect(routeNames()).toEqual(['/home', 'TestPayPage']);
     expect(api.getAllQuestions).toHaveBeenLastCalledWith({ type: 'FYL' });
     expect(stem('5.题干f5')).toBeTruthy();
-    expect(screen.getAllByRole('tab')[1].props.accessibilityState).toMatchObject({
-      selected: true,
+    expect(screen.getByRole('tab', { selected: true, name: /^反应力/ })).toBeTruthy();
+  });
+
+  test('a wrap from far down a category to a shorter one still shows the current question', async () => {
+    counts({ total: 18, pd: 13, fy: 5, jy: 0 });
+    SPUtil().setBool('is_Pay_Question_Bank', true);
+    const api = fakeApi({
+      getListCollectIds: [IDS],
+      getAllQuestions: [category('p', 13), category('p', 13), category('f', 5)],
     });
+    const { list } = await openPage(TestPayPage, api);
+    fireEvent.press(screen.getByText('选择题库'));
+    await advance();
+    fireEvent.press(screen.getByLabelText('判断力第13题'));
+    await advance();
+    expect(stem('13.题干p13')).toBeTruthy();
+    fireEvent.press(screen.getByText('下一题'));
+    await advance();
+    expect(list.pager.page).toBe(12);
+    expect(stem('1.题干f1')).toBeTruthy();
   });
 });
 

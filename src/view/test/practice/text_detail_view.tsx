@@ -90,10 +90,13 @@ export function TextDetailView({ listController, descController }: Props) {
   const [lastBuild, setLastBuild] = useState<string | undefined>(undefined);
   if (lastBuild !== build) {
     setLastBuild(build);
-    buildPage(listController, descController, currentIndex, move.page);
+    buildPage(listController, descController, currentIndex, Math.min(move.page, count - 1));
   }
 
-  const [offset] = useState(() => new Animated.Value(-move.page * width));
+  // A list shorter than the pager's position (a new category) shows its last page, as a
+  // page view whose pages have gone does; the page still shows the current question.
+  const shown = Math.min(move.page, Math.max(count - 1, 0));
+  const [offset] = useState(() => new Animated.Value(-shown * width));
   // The page being left stays drawn while the slide runs, showing the same question.
   const [seen, setSeen] = useState(move);
   const [leaving, setLeaving] = useState<number | undefined>(undefined);
@@ -101,15 +104,17 @@ export function TextDetailView({ listController, descController }: Props) {
     setSeen(move);
     setLeaving(move.durationMs > 0 && seen.page !== move.page ? seen.page : undefined);
   }
+  const slideMs = move.durationMs;
+  const slideSeq = move.seq;
   useEffect(() => {
-    const target = -move.page * width;
-    if (move.durationMs === 0) {
+    const target = -shown * width;
+    if (slideMs === 0) {
       offset.setValue(target);
       return;
     }
     const slide = Animated.timing(offset, {
       toValue: target,
-      duration: move.durationMs,
+      duration: slideMs,
       easing: SLIDE_EASING,
       useNativeDriver: Platform.OS !== 'web',
     });
@@ -117,10 +122,10 @@ export function TextDetailView({ listController, descController }: Props) {
       if (finished) setLeaving(undefined);
     });
     return () => slide.stop();
-  }, [move, width, offset]);
+  }, [slideSeq, slideMs, shown, width, offset]);
 
-  const pages = [move.page];
-  if (leaving !== undefined && leaving !== move.page && leaving < count) pages.push(leaving);
+  const pages = [shown];
+  if (leaving !== undefined && leaving !== shown && leaving < count) pages.push(leaving);
 
   return (
     <View style={styles.frame} testID="question-pager">
@@ -128,13 +133,11 @@ export function TextDetailView({ listController, descController }: Props) {
         <Animated.View
           style={[styles.strip, { width: width * count, transform: [{ translateX: offset }] }]}
         >
-          {pages
-            .filter((page) => page < count)
-            .map((page) => (
-              <View key={page} style={[styles.page, { left: page * width, width }]}>
-                <CurrentQuestion listController={listController} descController={descController} />
-              </View>
-            ))}
+          {pages.map((page) => (
+            <View key={page} style={[styles.page, { left: page * width, width }]}>
+              <CurrentQuestion listController={listController} descController={descController} />
+            </View>
+          ))}
         </Animated.View>
       )}
     </View>

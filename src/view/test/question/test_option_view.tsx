@@ -33,7 +33,7 @@ export function TestOptionView({ index, choice, onChoose, question }: TestOption
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${label}${text}`}
-      accessibilityState={{ selected: choice.selected }}
+      aria-selected={choice.selected}
       onPress={() => onChoose(index)}
       style={[styles.row, { backgroundColor: fill, borderColor: border }]}
     >
