@@ -42,7 +42,12 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/app_icon.png',
   userInterfaceStyle: 'automatic',
-  android: { package: packageId, versionCode: buildNumber },
+  // The in-app update hands its downloaded package to the system installer.
+  android: {
+    package: packageId,
+    versionCode: buildNumber,
+    permissions: ['REQUEST_INSTALL_PACKAGES'],
+  },
   ios: { bundleIdentifier: packageId, buildNumber: String(buildNumber) },
   // The page's language: screen readers read it as Chinese, and fonts pick Chinese glyph forms.
   web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },

@@ -69,7 +69,13 @@ describe('audio player', () => {
     await player.play(first);
     library.status({ playing: true });
     await player.play(second);
-    expect(library.calls).toEqual([`replace ${first}`, 'play', `replace ${second}`, 'play']);
+    expect(library.calls).toEqual([
+      `replace ${first}`,
+      'play',
+      'pause',
+      `replace ${second}`,
+      'play',
+    ]);
     expect(states).toEqual(['loading', 'playing', 'stopped', 'loading']);
     expect(player.playing).toBe(true);
     library.status({ playing: true });

@@ -37,7 +37,12 @@ class ExpoAudioPlayer implements AudioPlayer {
   async play(url: string): Promise<void> {
     const player = this.player;
     if (!player) return;
-    if (this.running) this.end('stopped');
+    if (this.running) {
+      // Silenced first, or the library carries the old sound's playing over to the new one
+      // and starts it a second time.
+      player.pause();
+      this.end('stopped');
+    }
     this.running = true;
     this.heard = false;
     this.report('loading');
