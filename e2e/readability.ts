@@ -283,11 +283,16 @@ function probe(opts: ProbeOptions): Measurement {
     return color;
   };
 
-  /** The clipping ancestor (or the window) that hides part of `rect`, if any. */
-  const clipOf = (el: Element, rect: DOMRect): string | undefined => {
+  /**
+   * The clipping ancestor (or the window) that hides part of `rect`, if any; 'hidden' when a
+   * clipping box smaller than the window hides all of it: the other pages of a pager, a
+   * folded section. Those are not on the screen, not cut off.
+   */
+  const clipOf = (el: Element, rect: DOMRect): string | 'hidden' | undefined => {
     let checkX = true;
     let checkY = true;
     const tol = 1;
+    const px = (n: number) => Math.round(n);
     for (let a: Element | null = el; a && a !== document.documentElement; a = a.parentElement) {
       const s = style(a);
       const axes: ['x' | 'y', string][] = [
@@ -308,21 +313,25 @@ function probe(opts: ProbeOptions): Measurement {
         const top = box.top + a.clientTop;
         const right = left + (a.clientWidth || box.width);
         const bottom = top + (a.clientHeight || box.height);
-        const out =
+        const [from, to, lo, hi] =
           axis === 'x'
-            ? rect.left < left - tol || rect.right > right + tol
-            : rect.top < top - tol || rect.bottom > bottom + tol;
+            ? [rect.left, rect.right, left, right]
+            : [rect.top, rect.bottom, top, bottom];
+        if (a !== el && (to <= lo || from >= hi) && !coversWindow(a)) return 'hidden';
+        const out = from < lo - tol || to > hi + tol;
         const own =
           a === el &&
           (axis === 'x'
             ? a.scrollWidth > a.clientWidth + tol
             : a.scrollHeight > a.clientHeight + tol);
         if (out || own) {
-          const hidden =
-            axis === 'x'
-              ? `${Math.round(rect.width)} px wide in ${Math.round(right - left)} px`
-              : `${Math.round(rect.height)} px high in ${Math.round(bottom - top)} px`;
-          return a === el ? `by its own box (${hidden})` : `by ${pathOf(a)} (${hidden})`;
+          const where =
+            out || a !== el
+              ? `${axis} ${px(from)} to ${px(to)}, box ${px(lo)} to ${px(hi)}`
+              : axis === 'x'
+                ? `${a.scrollWidth} px wide in ${a.clientWidth} px`
+                : `${a.scrollHeight} px high in ${a.clientHeight} px`;
+          return a === el ? `by its own box (${where})` : `by ${pathOf(a)} (${where})`;
         }
       }
     }
@@ -376,6 +385,14 @@ function probe(opts: ProbeOptions): Measurement {
     if (shown) texts.set(el, { text: shown, rects: [el.getBoundingClientRect()] });
   }
 
+  const unionOf = (rects: DOMRect[]) => {
+    const left = Math.min(...rects.map((r) => r.left));
+    const top = Math.min(...rects.map((r) => r.top));
+    const right = Math.max(...rects.map((r) => r.right));
+    const bottom = Math.max(...rects.map((r) => r.bottom));
+    return new DOMRect(left, top, right - left, bottom - top);
+  };
+
   let measured = 0;
   for (const [el, { text: raw, rects }] of texts) {
     const text = raw.trim().replace(/\s+/g, ' ');
@@ -394,6 +411,8 @@ function probe(opts: ProbeOptions): Measurement {
     const y = first.top + first.height / 2;
     const cover = coverAt(el, x, y);
     if (cover === 'layer') continue;
+    const clip = isField ? undefined : clipOf(el, unionOf(rects));
+    if (clip === 'hidden') continue;
     measured += 1;
     const path = pathOf(el);
 
@@ -425,22 +444,9 @@ function probe(opts: ProbeOptions): Measurement {
       });
     }
 
-    if (!isField) {
-      const box = rects.reduce(
-        (u, r) =>
-          new DOMRect(
-            Math.min(u.left, r.left),
-            Math.min(u.top, r.top),
-            Math.max(u.right, r.right) - Math.min(u.left, r.left),
-            Math.max(u.bottom, r.bottom) - Math.min(u.top, r.top),
-          ),
-        rects[0],
-      );
-      const clip = clipOf(el, box);
-      if (clip) findings.push({ kind: 'cut off', text, path, detail: clip });
-      else if (cover && !inScroller(el)) {
-        findings.push({ kind: 'covered', text, path, detail: `under ${pathOf(cover)}` });
-      }
+    if (clip) findings.push({ kind: 'cut off', text, path, detail: clip });
+    else if (cover && !isField && !inScroller(el)) {
+      findings.push({ kind: 'covered', text, path, detail: `under ${pathOf(cover)}` });
     }
   }
 
@@ -468,6 +474,7 @@ function probe(opts: ProbeOptions): Measurement {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) continue;
     if (coverAt(el, r.left + r.width / 2, r.top + r.height / 2) === 'layer') continue;
+    if (clipOf(el, r) === 'hidden') continue;
     tapCount += 1;
     if (r.width < opts.minTapPx - 0.5 || r.height < opts.minTapPx - 0.5) {
       const name =
@@ -624,7 +631,8 @@ export async function checkScreen(
       const where = `${scheme} ${size.width}x${size.height}`;
       for (const f of m.findings) {
         const key = `${f.kind} "${f.text}" ${f.detail} at ${f.path}`;
-        byProblem.set(key, [...(byProblem.get(key) ?? []), where]);
+        const wheres = byProblem.get(key) ?? [];
+        if (!wheres.includes(where)) byProblem.set(key, [...wheres, where]);
       }
     }
   } finally {

@@ -65,6 +65,15 @@ const cases: Case[] = [
     expect: ['cut off 这一行字太长了放不下这个盒子', 'cut off 被上面的盒子切掉'],
   },
   {
+    what: 'the other pages of a pager are not on the screen; a page half in view is cut off',
+    body: `<div style="width:300px;height:80px;overflow:hidden;position:relative">
+             <div style="position:absolute;left:0;width:300px">这一页在眼前</div>
+             <div style="position:absolute;left:300px;width:300px">下一页不在眼前</div>
+             <div style="position:absolute;left:-150px;top:40px;width:300px">半页露出来的字在这里</div>
+           </div>`,
+    expect: ['cut off 半页露出来的字在这里'],
+  },
+  {
     what: 'text below the bottom of a window that does not scroll is cut off',
     body: '<div style="position:absolute;top:680px">窗口下面</div>',
     expect: ['cut off 窗口下面'],
