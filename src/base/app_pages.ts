@@ -6,8 +6,8 @@ import { HomePage } from '../view/home_page';
 import { LoginPage } from '../view/login_page';
 import { SplashPage } from '../view/splash_page';
 import { TabsPage } from '../view/tabs_page';
-import { TestNoPayPage } from '../view/test/test_no_pay_page';
-import { TestPayPage } from '../view/test/test_pay_page';
+import { TestNoPayPage } from '../view/test/practice/test_no_pay_page';
+import { TestPayPage } from '../view/test/practice/test_pay_page';
 import { UnknownPage } from '../view/unknown_page';
 
 let routes: RouteEntry[] | undefined;
