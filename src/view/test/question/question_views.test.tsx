@@ -1,0 +1,215 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { TestPageController } from '../../../controller/test_page_controller';
+import { TestTitleDescController } from '../../../controller/test_title_desc_controller';
+import { QuestionArr, TestDetailModel } from '../../../model/test_detail_model';
+import { fakeNetworkImage } from '../../../platform/network_image/fake';
+import { UpdateAppProvider } from '../../../provider/update_app_provider';
+import { palette } from '../../../theme';
+import { answer, fakeApi } from '../../../test_support/fake_api';
+import { registry } from '../../../toolkit/instance_registry';
+import { TestOptionView } from './test_option_view';
+import { TestTitleAni0 } from './test_title_ani0';
+import { TestTitleAni1 } from './test_title_ani1';
+import { TestTitleAni2 } from './test_title_ani2';
+import { TestTitleAni3 } from './test_title_ani3';
+import { TestTitleView } from './test_title_view';
+
+jest.mock('../../../platform/network_image', () =>
+  jest.requireActual('../../../platform/network_image/fake'),
+);
+jest.mock('../../../platform/audio_player', () =>
+  jest.requireActual('../../../platform/audio_player/fake'),
+);
+jest.mock('../../../platform/app_lifecycle', () =>
+  jest.requireActual('../../../platform/app_lifecycle/fake'),
+);
+jest.mock('../../test/test_pay_page', () => ({ TestPayPage: { pageName: 'TestPayPage' } }));
+jest.mock('../../tab_home', () => ({ TabHome: () => null }));
+jest.mock('../../tab_my', () => ({ TabMy: () => null }));
+
+const PIC = 'https://pics.invalid/q.png';
+
+function question(extra: object = {}, state: Partial<TestDetailModel> = {}): TestDetailModel {
+  const q = TestDetailModel.fromJson({
+    id: 'Q1',
+    displayAnimationCode: 'ANI0',
+    questionTipsArr: [{ type: 'TXT', date: '提示' }],
+    questionTitleArr: [{ type: 'TXT', date: '题干' }],
+    questionPic: PIC,
+    questionOptions: [
+      { label: 'A', answer: 'Y', option: '甲' },
+      { label: 'B', answer: 'N', option: '乙' },
+    ],
+    questionAnswer: 'A',
+    analysis: '分析',
+    ...extra,
+  });
+  return Object.assign(q, state);
+}
+
+let desc: TestTitleDescController;
+
+beforeEach(() => {
+  jest.spyOn(UpdateAppProvider.prototype, 'getAppInfo').mockResolvedValue(answer(500));
+  registry.put(fakeApi({ getListCollectIds: [answer(500)] }));
+  registry.put(new TestPageController());
+  desc = new TestTitleDescController();
+  fakeNetworkImage.reset();
+});
+
+const flat = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) ?? {};
+
+describe('TestTitleView.buildTextImg', () => {
+  const fragment = (json: object) => QuestionArr.fromJson(json);
+  const text = (node: React.ReactNode) => render(<>{node}</>);
+
+  test.each([
+    ['the first text of a practice stem is numbered', { type: 'TXT', date: '题' }, 1, 3, 0, '3.题'],
+    ['a later fragment is not', { type: 'TXT', date: '题' }, 1, 3, 1, '题'],
+    ['the tips are not', { type: 'TXT', date: '题' }, 1, -1, 0, '题'],
+    ['nor is the exam', { type: 'TXT', date: '题' }, 2, 3, 0, '题'],
+    ['nor a review', { type: 'TXT', date: '题' }, 3, 3, 0, '题'],
+  ])('%s', (_name, json, mode, number, index, expected) => {
+    text(TestTitleView.buildTextImg(fragment(json), mode, number, { index }));
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  test.each([
+    [{ color: '#FF0000' }, palette.stemHighlight],
+    [{ color: 'blue' }, palette.stemHighlight],
+    [{ color: '' }, palette.ink],
+    [undefined, palette.ink],
+  ])('a text fragment with style %j is bold in %s', (style, colour) => {
+    text(TestTitleView.buildTextImg(fragment({ type: 'TXT', date: '字', style }), 2, 1));
+    expect(flat(screen.getByText('字'))).toMatchObject({ fontWeight: 'bold', color: colour });
+  });
+
+  test('any other fragment is a small cached picture; one without an address fails at once', () => {
+    render(
+      <>
+        {TestTitleView.buildTextImg(fragment({ type: 'IMG', date: PIC }), 1, 1)}
+        {TestTitleView.buildTextImg(fragment({ type: 'PIC' }), 1, 1, { index: 1 })}
+      </>,
+    );
+    expect(fakeNetworkImage.shown.map((p) => [p.uri, p.diskCache])).toEqual([
+      [PIC, true],
+      [undefined, true],
+    ]);
+    // A picture first: no number in front of anything.
+    expect(screen.queryByText(/^1\./)).toBeNull();
+  });
+});
+
+describe('TestOptionView', () => {
+  test.each([
+    [0, 'A.'],
+    [3, 'D.'],
+    [4, ''],
+  ])('option %i is labelled %p and the whole row reports its index', (index, label) => {
+    const q = question({
+      questionOptions: Array.from({ length: 5 }, (_, i) => ({
+        label: 'ABCDE'[i],
+        option: `第${i}项`,
+      })),
+    });
+    const onChoose = jest.fn();
+    render(
+      <TestOptionView
+        index={index}
+        choice={q.questionOptions![index]}
+        onChoose={onChoose}
+        question={q}
+      />,
+    );
+    const row = screen.getByRole('button');
+    expect(row.props.accessibilityLabel).toBe(`${label}第${index}项`);
+    expect(flat(row).minHeight as number).toBeGreaterThanOrEqual(56);
+    fireEvent.press(row);
+    expect(onChoose).toHaveBeenCalledWith(index);
+  });
+
+  test('its fill and border come from the list controller', () => {
+    const q = question({}, { mode: 2 });
+    q.questionOptions![1].selected = true;
+    render(
+      <TestOptionView index={1} choice={q.questionOptions![1]} onChoose={jest.fn()} question={q} />,
+    );
+    expect(flat(screen.getByRole('button'))).toMatchObject({
+      backgroundColor: palette.optionChosenFill,
+      borderColor: palette.optionChosenBorder,
+    });
+  });
+});
+
+describe('the display views', () => {
+  test('practice: the voice button reads the question aloud by its id', () => {
+    const play = jest.spyOn(desc, 'playStem');
+    render(<TestTitleAni0 question={question()} controller={desc} number={1} />);
+    fireEvent.press(screen.getByLabelText('语音读题'));
+    expect(play).toHaveBeenCalledWith('Q1');
+  });
+
+  test('the exam: no voice button, the choice in blue, no answer line even once locked', () => {
+    const q = question({}, { mode: 2 });
+    const view = render(<TestTitleAni0 question={q} controller={desc} number={4} />);
+    expect(screen.queryByLabelText('语音读题')).toBeNull();
+    expect(screen.getByText('题干')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('B.乙'));
+    q.answered = true;
+    view.rerender(<TestTitleAni0 question={q} controller={desc} number={4} />);
+    expect(flat(screen.getByLabelText('B.乙'))).toMatchObject({
+      backgroundColor: palette.optionChosenFill,
+    });
+    expect(screen.queryByText(/正确答案/)).toBeNull();
+  });
+
+  test('a practice answer shows the right answer and the analysis under the options', () => {
+    const q = question();
+    const view = render(<TestTitleAni0 question={q} controller={desc} number={1} />);
+    fireEvent.press(screen.getByLabelText('B.乙'));
+    view.rerender(<TestTitleAni0 question={q} controller={desc} number={1} />);
+    expect(screen.getByText('正确答案：A')).toBeTruthy();
+    expect(screen.getByText('解析：')).toBeTruthy();
+    expect(screen.getByText('分析')).toBeTruthy();
+    // A second tap on an answered question changes nothing.
+    fireEvent.press(screen.getByLabelText('A.甲'));
+    expect(q.userAnswer).toBe('B');
+  });
+
+  test.each([
+    ['ANI0', TestTitleAni0, true],
+    ['ANI1', TestTitleAni1, false],
+    ['ANI2', TestTitleAni2, false],
+    ['ANI3', TestTitleAni3, false],
+  ] as const)('a review of %s shows stem, picture and options at once', (code, View, cached) => {
+    const q = question(
+      { displayAnimationCode: code },
+      { mode: 3, answered: true, totalSec: 9, firstSec: 3, secondSec: 6 },
+    );
+    render(<View question={q} controller={desc} number={1} />);
+    expect(screen.getByText('题干')).toBeTruthy();
+    expect(screen.queryByText('提示')).toBeNull();
+    expect(screen.getByLabelText('A.甲')).toBeTruthy();
+    expect(screen.getByText('正确答案：A')).toBeTruthy();
+    expect(screen.queryByText('解析：')).toBeNull();
+    expect(fakeNetworkImage.shown.filter((p) => p.uri === PIC).map((p) => p.diskCache)).toEqual([
+      cached,
+    ]);
+  });
+
+  test('a question without a picture or lists shows what it has', () => {
+    const q = question({
+      questionPic: '',
+      questionTitleArr: undefined,
+      questionOptions: undefined,
+    });
+    render(<TestTitleAni0 question={q} controller={desc} number={1} />);
+    expect(fakeNetworkImage.shown.filter((p) => p.uri === PIC)).toEqual([]);
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      '语音读题',
+    ]);
+  });
+});
