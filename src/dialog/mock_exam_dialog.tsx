@@ -32,7 +32,8 @@ function ReportOfferCard({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled: !offer.id }}
+      aria-checked={selected}
+      aria-disabled={!offer.id}
       accessibilityLabel={`${share} ${name} ¥${price}`}
       // An offer without an id cannot be bought, so its card does not take the selection.
       onPress={offer.id ? onSelect : undefined}

@@ -49,11 +49,15 @@ export const palette = {
   /** The grey text buttons that leave an offer, on its white panel. */
   greyText: '#666666',
 
+  /** The light-grey strip of a past exam's figures, on its white card. */
+  historyStrip: '#F2F2F2',
+  /** The membership card's "立即续费": a dark pill with white text. */
+  renewPill: '#292929',
   /** The mock exam's countdown strip, with `ink` text, in either theme. */
   examStrip: '#E0E0E0',
-  /** Filled and outline stars of a report's ratings. */
-  starFilled: '#F5A623',
-  starOutline: '#BDBDBD',
+  /** Filled stars of a report's ratings: deep gold on a light card, bright gold on a dark one. */
+  starFilled: '#8A6100',
+  starFilledOnDark: '#F5A623',
 } as const;
 
 export type PaletteColor = (typeof palette)[keyof typeof palette];

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { palette } from '../../theme';
+import { palette, useAppTheme } from '../../theme';
 import { useUnits } from '../../utils/screen_units';
 
 const FILLED = '★';
@@ -22,6 +22,9 @@ export function StarRating({
   spacing?: number;
 }) {
   const { w } = useUnits();
+  const theme = useAppTheme();
+  // Both stay readable on the card in either theme; the outline tells an unearned star.
+  const filledColor = theme.dark ? palette.starFilledOnDark : palette.starFilled;
   const box = w(size);
   const filled = Math.min(5, Math.max(0, Math.round(rating)));
   return (
@@ -35,7 +38,6 @@ export function StarRating({
       {[0, 1, 2, 3, 4].map((i) => (
         <Text
           key={i}
-          aria-hidden
           // Drawn, not read: the glyph's box is the star's size, whatever the font size setting.
           allowFontScaling={false}
           testID={i < filled ? 'star-filled' : 'star-outline'}
@@ -45,7 +47,7 @@ export function StarRating({
             fontSize: box * 0.9,
             lineHeight: box,
             textAlign: 'center',
-            color: i < filled ? palette.starFilled : palette.starOutline,
+            color: i < filled ? filledColor : theme.app.textMuted,
           }}
         >
           {i < filled ? FILLED : OUTLINE}

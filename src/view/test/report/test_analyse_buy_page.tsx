@@ -54,7 +54,7 @@ function CategoryRow({ label, rating }: { label: string; rating: number | undefi
           {label}
         </AppText>
         <StarRating rating={starsOf(rating)} size={35} spacing={2} />
-        <AppText preset="body" bold style={styles.grade}>
+        <AppText preset="body" bold>
           {gradeOf(rating)}
         </AppText>
       </View>
@@ -149,7 +149,7 @@ const useStyles = makeStyles(({ w, h }, theme) => {
   const badge = Math.max(w(120), 120);
   return {
     page: { flex: 1, backgroundColor: theme.app.page },
-    list: { padding: w(16), gap: h(14) },
+    list: { padding: w(12), gap: h(14) },
     centred: { textAlign: 'center' },
     small: {
       minHeight: 48,
@@ -174,7 +174,7 @@ const useStyles = makeStyles(({ w, h }, theme) => {
     ratings: {
       backgroundColor: theme.app.card,
       borderRadius: w(12),
-      paddingHorizontal: w(12),
+      paddingHorizontal: w(10),
       paddingVertical: h(8),
       gap: h(4),
     },
@@ -182,10 +182,11 @@ const useStyles = makeStyles(({ w, h }, theme) => {
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',
-      gap: w(8),
+      // Stars and grade word stay on the label's line at the design size; a larger font wraps.
+      columnGap: w(6),
+      rowGap: h(2),
       minHeight: 48,
       paddingVertical: h(4),
     },
-    grade: { minWidth: w(56) },
   };
 });

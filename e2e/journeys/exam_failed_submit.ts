@@ -1,0 +1,60 @@
+import { check, postsTo, signIn, type JourneyContext } from '../journey';
+import { chooseFirstOption, expectTitle } from './exam_report';
+
+export const name = 'exam_failed_submit';
+
+const SAVE = '/app-api/biz/kelvra-exam/save-exam-data';
+
+type SavedExam = { questions?: { answer?: string }[] };
+
+export async function run(ctx: JourneyContext): Promise<void> {
+  ctx.server.reset();
+  // This server hands out exams whose report is already paid.
+  ctx.server.setExamReportsPaid(true);
+  const page = await ctx.step('sign in', () => signIn(ctx));
+  await page.clock.install();
+  await page.clock.resume();
+
+  await ctx.step('an exam with its first answer, taken to its last question', async () => {
+    await page.getByText('模拟考试', { exact: true }).click();
+    await expectTitle(ctx, page, 1);
+    await chooseFirstOption(page);
+    for (let n = 1; n < 20; n++) {
+      await page.getByRole('button', { name: '下一题' }).click();
+      await expectTitle(ctx, page, n + 1);
+    }
+  });
+
+  await ctx.step(
+    'a refused hand-in keeps the page, the answers and a stopped countdown',
+    async () => {
+      ctx.server.setExamSaveFailing(true);
+      await page.getByRole('button', { name: '查看成绩' }).click();
+      await page.getByRole('button', { name: '确认' }).click();
+      await ctx.expectNoText(page, '确认交卷？');
+      const strip = page.getByTestId('exam-countdown');
+      const before = await strip.innerText();
+      await page.clock.runFor(5_000);
+      await page.clock.resume();
+      check((await strip.innerText()) === before, 'the countdown ran on after "确认"');
+      await ctx.expectPath(page, '/page/ExamPage');
+      await expectTitle(ctx, page, 20);
+      check(postsTo(ctx.server, SAVE).length === 1, 'the hand-in was not sent');
+      await ctx.checkReadability(page, 'exam after a refused hand-in');
+    },
+  );
+
+  await ctx.step('handing in again succeeds and opens the paid report at once', async () => {
+    ctx.server.setExamSaveFailing(false);
+    await page.getByRole('button', { name: '查看成绩' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await ctx.expectPath(page, '/page/TestAnalyseBuyPage');
+    const saves = postsTo(ctx.server, SAVE).map((r) => r.body as SavedExam);
+    check(saves.length === 2, `${saves.length} hand-ins`);
+    const [first, second] = saves.map((s) => JSON.stringify(s.questions));
+    check(first === second, 'the second hand-in differs from the first');
+    check(saves[1].questions?.[0]?.answer !== '', 'the first answer was lost');
+    await ctx.expectText(page, '20题');
+    await ctx.checkReadability(page, 'paid report straight from the exam');
+  });
+}
