@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TestPageController } from '../../../controller/test_page_controller';
 import { TestTitleDescController } from '../../../controller/test_title_desc_controller';
@@ -59,8 +59,11 @@ beforeEach(() => {
   fakeNetworkImage.reset();
 });
 
-const flat = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) ?? {};
+const flat = (element: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {}) as Record<
+    string,
+    unknown
+  >;
 
 describe('TestTitleView.buildTextImg', () => {
   const fragment = (json: object) => QuestionArr.fromJson(json);
