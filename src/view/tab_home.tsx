@@ -8,8 +8,8 @@ import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
 import { openLessDataPage } from './less_data_page';
 import { ExamPage } from './test/exam/exam_page';
-import { TestNoPayPage } from './test/test_no_pay_page';
-import { TestPayPage } from './test/test_pay_page';
+import { TestNoPayPage } from './test/practice/test_no_pay_page';
+import { TestPayPage } from './test/practice/test_pay_page';
 import { AppText } from './widgets/app_text';
 import { TitleBar } from './widgets/title_bar';
 
