@@ -37,7 +37,7 @@ export function TestOptionView({ index, choice, onChoose, question }: TestOption
       onPress={() => onChoose(index)}
       style={[styles.row, { backgroundColor: fill, borderColor: border }]}
     >
-      <AppText preset="option" bold color={palette.ink}>
+      <AppText preset="option" color={palette.ink}>
         {label}
       </AppText>
       <View style={styles.gap} />
