@@ -10,9 +10,10 @@
  * 3. A category of 500 questions: from the answer's arrival to its first question drawn
  *    (decoding, reading and drawing), next to a bare JSON.parse of the same text in the page.
  *
- *   npx tsx scripts/bench_practice.ts      (BENCH_EXPORT_DIR keeps the export apart)
+ *   npx tsx scripts/bench_practice.ts   (the export goes to BENCH_EXPORT_DIR, else a temp folder)
  */
 import { accessSync, constants as fsConstants } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page, type Route } from 'playwright-core';
@@ -21,8 +22,8 @@ import { startDevServer } from '../devserver/server';
 import { startStaticServer } from './static_server';
 import { exportWeb } from './web_export';
 
-const repoRoot = path.resolve(__dirname, '..');
-const exportDir = process.env.BENCH_EXPORT_DIR ?? path.join(repoRoot, 'dist-bench');
+// Outside the checkout, so that neither git nor the linter meets the bundle.
+const exportDir = process.env.BENCH_EXPORT_DIR ?? path.join(tmpdir(), 'kelvrano-bench-practice');
 const VIEWPORT = { width: 360, height: 690 };
 const SHEET_RUNS = 12;
 const CATEGORY_RUNS = 5;
