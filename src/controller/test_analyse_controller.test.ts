@@ -1,0 +1,144 @@
+import { ExamOrderModel } from '../model/exam_order_model';
+import { readDebugLog } from '../platform/debug_log';
+import { fakeWechat } from '../platform/wechat/fake';
+import type { ApiProvider } from '../provider/api_provider';
+import { answer, fakeApi } from '../test_support/fake_api';
+import { registry } from '../toolkit/instance_registry';
+import { nav } from '../toolkit/navigator';
+import { TestAnalyseBuyPage } from '../view/test/report/test_analyse_buy_page';
+import { TabsController } from './tabs_controller';
+import { TestAnalyseController } from './test_analyse_controller';
+
+jest.mock('../view/tab_home', () => ({ TabHome: () => null }));
+jest.mock('../view/tab_my', () => ({ TabMy: () => null }));
+
+const PAY_ANSWER = answer(
+  200,
+  '{"code":0,"data":{"prepayId":"p1","nonceStr":"n1","timeStamp":"1700000000","paySign":"s1"}}',
+);
+const OFFERS = answer(
+  200,
+  '{"code":0,"data":[{"id":"one","productPrice":"6.6"},{"id":"ten","productPrice":"19.9"},{"id":"all","productPrice":"39.9"}]}',
+);
+const COUNT = answer(200, '{"code":0,"data":{"userCount":"9"}}');
+
+let api: ApiProvider;
+let rights: jest.Mock;
+let off: jest.SpyInstance;
+let dialog: jest.SpyInstance;
+
+beforeEach(() => {
+  const tabs = Object.create(TabsController.prototype) as TabsController;
+  // The refresh succeeds: its callback runs.
+  rights = jest.fn(async (callback: () => void) => callback());
+  Object.assign(tabs, { onInit() {}, onClose() {}, getUserRights: rights });
+  registry.put(tabs);
+  off = jest.spyOn(nav, 'off').mockImplementation(() => {});
+  dialog = jest.spyOn(nav, 'dialog').mockResolvedValue(undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function reportWith(answers: Parameters<typeof fakeApi>[0] = {}) {
+  api = fakeApi(answers);
+  registry.put(api);
+  return registry.put(new TestAnalyseController('e7', ExamOrderModel.fromJson({ data: {} })));
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('TestAnalyseController: payment results', () => {
+  test.each([
+    // [errCode, extData, rights refreshed, paid report opened, debug lines]
+    [0, '3', true, false, ['测试分析题库支付成功']],
+    [0, '2', false, true, ['模考支付成功']],
+    // "3" is tested first and only one acts.
+    [0, '32', true, false, ['测试分析题库支付成功']],
+    [0, '1', false, false, []],
+    [0, '4', false, false, []],
+    [0, undefined, false, false, []],
+    [-2, '2', false, false, ['模考支付失败：-2   cancelled']],
+    [-2, '3', false, false, ['测试分析题库支付失败：-2   cancelled']],
+    // On failure both tags are tested.
+    [
+      -2,
+      '32',
+      false,
+      false,
+      ['测试分析题库支付失败：-2   cancelled', '模考支付失败：-2   cancelled'],
+    ],
+    [-1, '1', false, false, []],
+  ])(
+    'errCode %i with extData %s: rights %s, paid report %s',
+    (errCode, extData, refreshed, replaced, lines) => {
+      const c = reportWith();
+      const update = jest.spyOn(c, 'update');
+      fakeWechat.emit({ errCode, errStr: 'cancelled', extData });
+      expect(rights).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+      // The refresh's callback redraws the report (without the advertisement once paid).
+      expect(update).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+      expect(off.mock.calls).toEqual(replaced ? [[TestAnalyseBuyPage, { examId: 'e7' }]] : []);
+      expect(readDebugLog().filter((line) => /支付/.test(line))).toEqual(lines);
+    },
+  );
+
+  test('a closed report hears no result any more', () => {
+    const c = reportWith();
+    const listening = fakeWechat.listenerCount;
+    registry.reset();
+    expect(fakeWechat.listenerCount).toBe(listening - 1);
+    expect(c.paySubscription).toBeUndefined();
+    expect(readDebugLog()).toEqual(expect.arrayContaining(['listen --- 死亡', 'onClose --- 死亡']));
+    fakeWechat.emit({ errCode: 0, extData: '2' });
+    fakeWechat.emit({ errCode: 0, extData: '3' });
+    expect(off).not.toHaveBeenCalled();
+    expect(rights).not.toHaveBeenCalled();
+  });
+});
+
+describe('TestAnalyseController: buying the report', () => {
+  test('"立即支付" asks the user count, then the offers, then opens their dialog', async () => {
+    const c = reportWith({ getUserCount: [COUNT], getExamPayList: [OFFERS] });
+    c.buyReport();
+    await settle();
+    expect(dialog).toHaveBeenCalledTimes(1);
+    const [view, options] = dialog.mock.calls[0];
+    expect(view.props.controller).toBe(c);
+    expect(view.props.offers.map((o: { id: string }) => o.id)).toEqual(['one', 'ten', 'all']);
+    expect(options).toEqual({ barrierDismissible: false });
+  });
+
+  test.each([
+    ['a failed user count', [answer(500)], [OFFERS], 0],
+    ['a failed offer query', [COUNT], [answer(undefined)], 1],
+    ['offers without "data"', [COUNT], [answer(200, '{"code":0}')], 1],
+  ])('%s opens nothing', async (_case, counts, offers, offerRequests) => {
+    const c = reportWith({ getUserCount: counts, getExamPayList: offers });
+    c.buyReport();
+    await settle();
+    expect(api.getExamPayList).toHaveBeenCalledTimes(offerRequests);
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  test('paying orders the offer for this exam and hands WeChat the tag "2"', async () => {
+    const c = reportWith({ wxPayExam: [PAY_ANSWER] });
+    await c.payMockExam('ten');
+    expect(api.wxPayExam).toHaveBeenCalledWith({
+      appid: expect.any(String),
+      examId: 'e7',
+      configId: 'ten',
+    });
+    expect(fakeWechat.payments).toEqual([
+      expect.objectContaining({ prepayId: 'p1', timeStamp: 1700000000, extData: '2' }),
+    ]);
+  });
+
+  test('a failed order or one without its parameters starts no payment', async () => {
+    const c = reportWith({
+      wxPayExam: [answer(500), answer(200, '{"code":0,"data":{"prepayId":"p1","timeStamp":"x"}}')],
+    });
+    await c.payMockExam('ten');
+    await c.payMockExam('ten');
+    expect(fakeWechat.payments).toEqual([]);
+  });
+});

@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { TestPageController } from '../../../controller/test_page_controller';
+import { ExamOrderModel } from '../../../model/exam_order_model';
+import type { ApiProvider } from '../../../provider/api_provider';
+import { UpdateAppProvider } from '../../../provider/update_app_provider';
+import { answer, fakeApi } from '../../../test_support/fake_api';
+import { renderNavigator, routeNames } from '../../../test_support/render_navigator';
+import { advance } from '../../../test_support/time';
+import type { HttpResponse } from '../../../toolkit/http_client_base';
+import { registry } from '../../../toolkit/instance_registry';
+import { nav } from '../../../toolkit/navigator';
+import { SPUtil } from '../../../utils/sp_util';
+import { TestAnalyseBuyPage } from './test_analyse_buy_page';
+import { TestAnalysePage } from './test_analyse_page';
+
+jest.mock('../../../platform/audio_player', () =>
+  jest.requireActual('../../../platform/audio_player/fake'),
+);
+jest.mock('../../../platform/app_lifecycle', () =>
+  jest.requireActual('../../../platform/app_lifecycle/fake'),
+);
+
+const table = {
+  initialRoute: '/home',
+  routes: [{ name: '/home', page: () => <Text>home page</Text> }],
+  unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
+};
+
+const resultOf = (data: object) => ExamOrderModel.fromJson({ code: 0, data });
+const GRADES = ['不及格', '待提高', '良好', '优秀'];
+
+let api: ApiProvider;
+
+/** Opens `page` over the home route, its practice list's own loads failing quietly. */
+async function open(
+  page: typeof TestAnalysePage | typeof TestAnalyseBuyPage,
+  args: object,
+  answers: Partial<
+    Record<'getExamOrderData' | 'getExamWrongQuestions' | 'getExamAllQuestions', HttpResponse[]>
+  > = {},
+  prepare?: (api: ApiProvider) => void,
+) {
+  jest.useFakeTimers();
+  jest.spyOn(UpdateAppProvider.prototype, 'getAppInfo').mockResolvedValue(answer(500));
+  api = fakeApi({ getListCollectIds: [answer(500)], getExamOrderData: [answer(500)], ...answers });
+  prepare?.(api);
+  await renderNavigator(table);
+  registry.put(api);
+  act(() => nav.to(page as typeof TestAnalyseBuyPage, args as { examId: string }));
+  await advance();
+}
+
+const starsShown = () =>
+  screen.getAllByLabelText(/^\d星$/).map((el) => el.props.accessibilityLabel);
+
+describe('TestAnalyseBuyPage', () => {
+  test.each([
+    [0, ''],
+    [1, '不及格'],
+    [2, '不及格'],
+    [3, '待提高'],
+    [4, '良好'],
+    [5, '优秀'],
+    // Never sent; held to the stars there are.
+    [7, '优秀'],
+    [-1, ''],
+  ])('a rating of %i shows that many filled stars and "%s"', async (rating, word) => {
+    await open(TestAnalyseBuyPage, {
+      examId: 'e7',
+      examOrder: resultOf({ panduanli: rating, fanyingli: 0, jiyili: 0 }),
+    });
+    const filled = Math.min(5, Math.max(0, rating));
+    expect(starsShown()).toEqual([`${filled}星`, '0星', '0星']);
+    expect(screen.queryAllByTestId('star-filled')).toHaveLength(filled);
+    expect(screen.queryAllByTestId('star-outline')).toHaveLength(15 - filled);
+    for (const grade of GRADES) {
+      expect(screen.queryAllByText(grade)).toHaveLength(grade === word ? 1 : 0);
+    }
+  });
+
+  test('handed a result it shows it at once and fetches nothing; "答题数" reads "20题"', async () => {
+    await open(TestAnalyseBuyPage, {
+      examId: 'e7',
+      examOrder: resultOf({
+        answerNum: 12,
+        wrongNum: 3,
+        time: '8分5秒',
+        score: 85,
+        fenxi: '继续保持',
+      }),
+    });
+    expect(api.getExamOrderData).not.toHaveBeenCalled();
+    expect(screen.getByText('20题')).toBeTruthy();
+    expect(screen.queryByText('12题')).toBeNull();
+    expect(screen.getByText('3题')).toBeTruthy();
+    expect(screen.getByText('8分5秒')).toBeTruthy();
+    expect(screen.getByLabelText('85分')).toBeTruthy();
+    expect(screen.getByText('继续保持')).toBeTruthy();
+  });
+
+  test('opened with the exam id only it fetches the result, with empty values until it comes', async () => {
+    let release!: (response: HttpResponse) => void;
+    const held = new Promise<HttpResponse>((resolve) => (release = resolve));
+    await open(TestAnalyseBuyPage, { examId: 'e7' }, {}, (fake) =>
+      jest.spyOn(fake, 'getExamOrderData').mockReturnValue(held),
+    );
+    expect(api.getExamOrderData).toHaveBeenCalledWith({ examId: 'e7' });
+    expect(screen.getByText('0题')).toBeTruthy();
+    expect(screen.getByText('20题')).toBeTruthy();
+    expect(screen.getByLabelText('分')).toBeTruthy();
+    expect(starsShown()).toEqual(['0星', '0星', '0星']);
+    expect(GRADES.flatMap((g) => screen.queryAllByText(g))).toEqual([]);
+
+    release(answer(200, JSON.stringify({ code: 0, data: { wrongNum: 4, score: 60, jiyili: 3 } })));
+    await advance();
+    expect(screen.getByText('4题')).toBeTruthy();
+    expect(screen.getByLabelText('60分')).toBeTruthy();
+    expect(starsShown()).toEqual(['0星', '0星', '3星']);
+    expect(screen.getByText('待提高')).toBeTruthy();
+    expect(api.getExamOrderData).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed fetch leaves the empty values, and the reviews still work by the exam id', async () => {
+    await open(
+      TestAnalyseBuyPage,
+      { examId: 'e7' },
+      {
+        getExamAllQuestions: [answer(200, '{"code":0,"data":{"list":[],"answers":[]}}')],
+      },
+    );
+    expect(screen.getByText('0题')).toBeTruthy();
+    fireEvent.press(screen.getByText('查看试卷'));
+    await advance(600);
+    expect(api.getExamAllQuestions).toHaveBeenCalledWith({ examId: 'e7' });
+    expect(routeNames()?.at(-1)).toBe('TestPaperPage');
+  });
+
+  test.each([
+    ['"wrongNum" 0 does nothing', { wrongNum: 0 }, false],
+    ['"wrongNum" 3 opens the wrong answers', { wrongNum: 3 }, true],
+    ['a result without "wrongNum" opens them', {}, true],
+  ])('"查看错题": %s', async (_case, data, opens) => {
+    await open(
+      TestAnalyseBuyPage,
+      { examId: 'e7', examOrder: resultOf(data) },
+      {
+        getExamWrongQuestions: [answer(200, '{"code":0,"data":{"list":[],"answers":[]}}')],
+      },
+    );
+    fireEvent.press(screen.getByText('查看错题'));
+    await advance(600);
+    expect(routeNames()?.at(-1)).toBe(opens ? 'TestMistakesPage' : 'TestAnalyseBuyPage');
+    expect(api.getExamWrongQuestions).toHaveBeenCalledTimes(opens ? 1 : 0);
+    if (opens) expect(api.getExamWrongQuestions).toHaveBeenCalledWith({ examId: 'e7' });
+  });
+
+  test('"再试一次" replaces the report by a new exam', async () => {
+    await open(TestAnalyseBuyPage, { examId: 'e7', examOrder: resultOf({}) });
+    const off = jest.spyOn(nav, 'off').mockImplementation(() => {});
+    fireEvent.press(screen.getByText('再试一次'));
+    expect(off.mock.calls[0][0].pageName).toBe('ExamPage');
+  });
+});
+
+describe('the advertisement of both reports', () => {
+  test.each([
+    [TestAnalysePage, undefined, true],
+    [TestAnalysePage, false, true],
+    [TestAnalysePage, true, false],
+    [TestAnalyseBuyPage, undefined, true],
+    [TestAnalyseBuyPage, true, false],
+  ])('%p with the paid flag %s: shown %s', async (page, paid, shown) => {
+    if (paid !== undefined) SPUtil().setBool('is_Pay_Question_Bank', paid);
+    await open(page, { examId: 'e7', examOrder: resultOf({}) });
+    expect(screen.queryByTestId('report-ad') !== null).toBe(shown);
+  });
+});
+
+describe('TestAnalysePage', () => {
+  test('shows the answered count and the time; absent ones read "0题" and nothing', async () => {
+    await open(TestAnalysePage, {
+      examId: 'e7',
+      examOrder: resultOf({ answerNum: 17, time: '9分' }),
+    });
+    expect(screen.getByText('17题')).toBeTruthy();
+    expect(screen.getByText('9分')).toBeTruthy();
+    expect(screen.getByText('您的测评成绩报告已生成')).toBeTruthy();
+    expect(screen.getByText('支付完成后即可查看测评结果')).toBeTruthy();
+    // Its practice list (mode 0) serves the advertisement only.
+    expect(registry.find(TestPageController).from).toBe(0);
+  });
+});
