@@ -1,5 +1,6 @@
 // `npm run devserver [-- --port N] [--host H] [--manual-pay] [--announce-update] [--forced-update]
-//   [--one-question-category PDL|FYL|JYL] [--exam-reports-paid] [--fail-exam-saves]`
+//   [--one-question-category PDL|FYL|JYL] [--exam-reports-paid] [--fail-exam-saves]
+//   [--past-exams N]`
 // Port and host may also come from DEVSERVER_PORT and DEVSERVER_HOST.
 import { startDevServer } from './server';
 
@@ -26,6 +27,12 @@ async function main(): Promise<void> {
   }
   if (args.includes('--exam-reports-paid')) server.setExamReportsPaid(true);
   if (args.includes('--fail-exam-saves')) server.setExamSaveFailing(true);
+  const pastExams = option(args, '--past-exams');
+  if (pastExams !== undefined) {
+    const count = Number(pastExams);
+    if (!Number.isInteger(count) || count < 0) throw new Error(`bad exam count: ${pastExams}`);
+    server.setPastExams(count);
+  }
   console.log(`dev server on ${server.url}/`);
 
   const stop = () => {

@@ -73,6 +73,8 @@ export interface DevServer {
   setExamReportsPaid(on: boolean): void;
   /** While on, handing in an exam answers HTTP 503, as a server in trouble would. */
   setExamSaveFailing(on: boolean): void;
+  /** How many handed-in exams (reports paid) a device signing in for the first time has. */
+  setPastExams(count: number): void;
   /**
    * While on, every connection is dropped as soon as it opens, as if the server were down;
    * users, tokens and the request log are kept for when it comes back.
@@ -302,6 +304,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     },
     setExamSaveFailing: (on) => {
       state.failExamSaves = on;
+    },
+    setPastExams: (count) => {
+      state.pastExamsForNewUsers = count;
     },
     setOffline: (on) => {
       offline = on;

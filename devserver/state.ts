@@ -2,6 +2,8 @@
 // what development and the end-to-end tests want.
 import { createHmac, randomBytes } from 'node:crypto';
 
+import { seedPastExams } from './past_exams';
+
 export interface User {
   /** The device id sent at login; a re-sign-in of the same device finds the same user. */
   key: string;
@@ -71,6 +73,8 @@ export class DevState {
   examReportsPaid = false;
   /** While on, handing in an exam fails with a server error. */
   failExamSaves = false;
+  /** How many handed-in exams a user signing in for the first time already has. */
+  pastExamsForNewUsers = 0;
   readonly orders: Order[] = [];
   readonly exams = new Map<string, Exam>();
   private readonly tokens = new Map<string, string>();
@@ -95,12 +99,14 @@ export class DevState {
 
   login(deviceId: string): string {
     if (!this.users.has(deviceId)) {
-      this.users.set(deviceId, {
+      const user: User = {
         key: deviceId,
         wrongAnswers: new Map(),
         // The app has no way to collect a question, so every user starts with a couple.
         collectedIds: ['PDL-03', 'JYL-02'],
-      });
+      };
+      this.users.set(deviceId, user);
+      seedPastExams(this, user, this.pastExamsForNewUsers);
     }
     const token = randomBytes(24).toString('hex');
     this.tokens.set(token, deviceId);

@@ -54,6 +54,13 @@ export const FIXED_PAIRS: readonly {
       '"0xFFBBD3FB is the disabled look of the previous button"',
   },
   {
+    fg: '#F5222D',
+    bg: '#F2F2F2',
+    design:
+      'a past exam\'s figures: "a score below 90 gives red 0xFFF5222D", the numbers "large, ' +
+      'bold and in the score colour of the entry" on "a light-grey strip"',
+  },
+  {
     fg: '#FF0000',
     bg: '#FFFFFF',
     design:

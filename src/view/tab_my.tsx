@@ -8,6 +8,7 @@ import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
 import { OrderPage } from './order_page';
 import { ProtocolPage, UserProtocolPage } from './protocol_page';
+import { TestHistoryPage } from './test/history/test_history_page';
 import { AppText } from './widgets/app_text';
 import { ListRow } from './widgets/list_row';
 import { TitleBar } from './widgets/title_bar';
@@ -49,7 +50,7 @@ export function TabMy() {
         ) : (
           <View style={styles.divider} />
         )}
-        <ListRow label="模考记录" trailing={<Arrow />} />
+        <ListRow label="模考记录" trailing={<Arrow />} onPress={() => nav.to(TestHistoryPage)} />
         <ListRow label="我的订单" trailing={<Arrow />} onPress={() => nav.to(OrderPage)} />
         <ListRow label="隐私协议" trailing={<Arrow />} onPress={() => nav.to(ProtocolPage)} />
         <ListRow label="用户协议" trailing={<Arrow />} onPress={() => nav.to(UserProtocolPage)} />
