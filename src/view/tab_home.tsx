@@ -6,8 +6,11 @@ import { makeStyles, palette } from '../theme';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
+import { BuyPage } from './buy_page';
 import { openLessDataPage } from './less_data_page';
+import { MemberInfoPage } from './member_info_page';
 import { ExamPage } from './test/exam/exam_page';
+import { TestHistoryPage } from './test/history/test_history_page';
 import { TestNoPayPage } from './test/practice/test_no_pay_page';
 import { TestPayPage } from './test/practice/test_pay_page';
 import { AppText } from './widgets/app_text';
@@ -18,6 +21,13 @@ function openPractice(): void {
   // Absent (a first start whose refresh failed) counts as not paid.
   if (SPUtil().get('is_Pay_Question_Bank') === true) nav.to(TestPayPage);
   else nav.to(TestNoPayPage);
+}
+
+/** The banner leads a member to the membership page, anyone else to the purchase page. */
+function openBanner(): void {
+  // Absent, as for the practice entry, counts as not paid.
+  if (SPUtil().get('is_Pay_Question_Bank') === true) nav.to(MemberInfoPage);
+  else nav.to(BuyPage);
 }
 
 function EntryButton({ label, onPress }: { label: string; onPress?: () => void }) {
@@ -45,7 +55,12 @@ export function TabHome() {
   return (
     <View style={styles.page}>
       <TitleBar title="Kelvrano" />
-      <Pressable accessibilityRole="button" accessibilityLabel="题库会员" style={styles.banner}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="题库会员"
+        onPress={openBanner}
+        style={styles.banner}
+      >
         <Image source={{ uri: banner }} style={styles.bannerPicture} contentFit="fill" />
       </Pressable>
       {/* Takes the rest of the height and scrolls, so the last entry can always be reached. */}
@@ -58,7 +73,7 @@ export function TabHome() {
         <EntryButton label="题库练习" onPress={() => void tabs.getUserRights(openPractice)} />
         <EntryButton label="模拟考试" onPress={() => nav.to(ExamPage)} />
         <EntryButton label="Kelvrix学习资料" onPress={openLessDataPage} />
-        <EntryButton label="考试成绩" />
+        <EntryButton label="考试成绩" onPress={() => nav.to(TestHistoryPage)} />
       </ScrollView>
     </View>
   );

@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeWechat } from '../platform/wechat/fake';
+import { answer, fakeApi } from '../test_support/fake_api';
+import { renderNavigator, routeNames } from '../test_support/render_navigator';
+import { advance } from '../test_support/time';
+import { registry } from '../toolkit/instance_registry';
+import { nav } from '../toolkit/navigator';
+import { SPUtil } from '../utils/sp_util';
+import { BuyPage } from '../view/buy_page';
+import { BIND_PAUSE_MS } from '../view/dialog/bind_phone_dialog';
+import { BuyController } from './buy_controller';
+import { TestTitleDescController } from './test_title_desc_controller';
+
+// The member practice page the payment leads to is drawn elsewhere: only its kind matters.
+jest.mock('../view/test/test_pay_page', () => {
+  const { definePage } = jest.requireActual('../toolkit/page');
+  const { Text: Label } = jest.requireActual('react-native');
+  return { TestPayPage: definePage('TestPayPage', () => <Label>member practice</Label>) };
+});
+jest.mock('../view/tab_home', () => ({ TabHome: () => null }));
+jest.mock('../view/tab_my', () => ({ TabMy: () => null }));
+
+const table = {
+  initialRoute: '/tabs',
+  routes: [{ name: '/tabs', page: () => <Text>main tabs</Text> }],
+  unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
+};
+
+const OFFERS = [
+  { id: 'week', productName: '周卡', productPrice: '9.9' },
+  { id: 'month', productName: '月卡', productPrice: '29.9' },
+  { id: 'season', productName: '季卡', productPrice: '59.9' },
+];
+const offersAnswer = (offers: object[]) => answer(200, JSON.stringify({ code: 200, data: offers }));
+const PAY_ANSWER = answer(
+  200,
+  '{"code":0,"data":{"prepayId":"p1","nonceStr":"n1","timeStamp":"1700000000","paySign":"s1"}}',
+);
+
+async function openBuyPage({ offers = offersAnswer(OFFERS), phoneBound = true } = {}) {
+  jest.useFakeTimers();
+  if (phoneBound) SPUtil().setBool('bing_phone', true);
+  // After the navigator: the client then belongs to its first route and stays.
+  await renderNavigator(table);
+  const api = registry.put(
+    fakeApi({
+      getSaleServices: [offers],
+      getUserCount: [answer(200, '{"code":200,"data":{}}')],
+      wxPayQuestionBank: [PAY_ANSWER],
+    }),
+  );
+  act(() => nav.to(BuyPage));
+  await advance();
+  return api;
+}
+
+const isChecked = (share: string) =>
+  screen.queryByRole('radio', { name: new RegExp(`^${share}`), checked: true }) !== null;
+const serviceIds = (api: ReturnType<typeof fakeApi>) =>
+  (api.wxPayQuestionBank as jest.Mock).mock.calls.map((call) => call[0].serviceId);
+
+async function tap(text: string | RegExp) {
+  fireEvent.press(screen.getByText(text));
+  await advance();
+}
+
+test('card 2 is selected first and the pay button pays its offer with the tag "1"', async () => {
+  const api = await openBuyPage();
+  expect(api.getSaleServices).toHaveBeenCalledWith({});
+  expect(api.getUserCount).toHaveBeenCalledWith({});
+  expect(isChecked('85% 选择')).toBe(true);
+  expect(isChecked('6% 选择')).toBe(false);
+  await tap('开通继续学习（59.9）');
+  expect(serviceIds(api)).toEqual(['season']);
+  expect(fakeWechat.payments.map((p) => p.extData)).toEqual(['1']);
+  expect(routeNames()).toEqual(['/tabs', 'BuyPage']);
+});
+
+test('a tapped card takes the selection, the label and the payment', async () => {
+  const api = await openBuyPage();
+  fireEvent.press(screen.getByRole('radio', { name: /^6% 选择/ }));
+  await advance();
+  expect(isChecked('6% 选择')).toBe(true);
+  expect(isChecked('85% 选择')).toBe(false);
+  await tap('开通继续学习（9.9）');
+  expect(serviceIds(api)).toEqual(['week']);
+});
+
+test('a paid question bank replaces the page with the member practice', async () => {
+  await openBuyPage();
+  await tap('开通继续学习（59.9）');
+  act(() => fakeWechat.answer(0));
+  await advance();
+  expect(routeNames()).toEqual(['/tabs', 'TestPayPage']);
+});
+
+test('a cancelled payment leaves the page as it was', async () => {
+  await openBuyPage();
+  await tap('开通继续学习（59.9）');
+  act(() => fakeWechat.answer(-2, '用户取消'));
+  await advance();
+  expect(routeNames()).toEqual(['/tabs', 'BuyPage']);
+  expect(isChecked('85% 选择')).toBe(true);
+});
+
+test('without a bound phone the first tap asks for one, then pays the selection', async () => {
+  const api = await openBuyPage({ phoneBound: false });
+  fireEvent.press(screen.getByRole('radio', { name: /^9% 选择/ }));
+  await tap('开通继续学习（29.9）');
+  expect(screen.getByText('绑定手机号')).toBeTruthy();
+  expect(serviceIds(api)).toEqual([]);
+  fireEvent.changeText(screen.getByLabelText('手机号'), '13812345678');
+  fireEvent.press(screen.getByText('确认绑定'));
+  await advance(BIND_PAUSE_MS);
+  await advance(1000);
+  expect(serviceIds(api)).toEqual(['month']);
+  expect(SPUtil().get('bing_phone')).toBe(true);
+  expect(routeNames()).toEqual(['/tabs', 'BuyPage']);
+  // From now on the button pays at once.
+  await tap('开通继续学习（29.9）');
+  expect(serviceIds(api)).toEqual(['month', 'month']);
+});
+
+test.each([
+  ['three offers', 3, '85% 选择', '59.9', 'season'],
+  ['two offers', 2, '9% 选择', '29.9', 'month'],
+  ['one offer', 1, '6% 选择', '9.9', 'week'],
+])('%s: the last card there is takes the selection', async (_, count, share, price, id) => {
+  const api = await openBuyPage({ offers: offersAnswer(OFFERS.slice(0, count)) });
+  expect(screen.getAllByRole('radio')).toHaveLength(count);
+  expect(isChecked(share)).toBe(true);
+  await tap(`开通继续学习（${price}）`);
+  expect(serviceIds(api)).toEqual([id]);
+});
+
+test('before the offers arrive (or when they fail) three empty cards, and the price "0"', async () => {
+  const api = await openBuyPage({ offers: answer(503) });
+  expect(screen.getAllByRole('radio')).toHaveLength(3);
+  expect(screen.getAllByText('0')).toHaveLength(3);
+  expect(isChecked('85% 选择')).toBe(true);
+  await tap('开通继续学习（0）');
+  // The server refuses an order without an offer; the page only asks.
+  expect(serviceIds(api)).toEqual(['']);
+});
+
+test('the page owns its controllers: leaving it closes the payment listener', async () => {
+  await openBuyPage();
+  const desc = registry.find(BuyController).descController;
+  expect(registry.find(TestTitleDescController)).toBe(desc);
+  const listeners = fakeWechat.listenerCount;
+  act(() => nav.back());
+  await advance(1000);
+  expect(registry.isRegistered(BuyController)).toBe(false);
+  expect(registry.isRegistered(TestTitleDescController)).toBe(false);
+  expect(fakeWechat.listenerCount).toBe(listeners - 1);
+});
