@@ -293,17 +293,28 @@ async function categoryBench(browser: Browser, appUrl: string) {
   const results: { shownMs: number; drawMs: number; parseMs: number }[] = [];
   for (let run = 0; run < CATEGORY_RUNS; run++) {
     const { context, page } = await openPractice(browser, appUrl, true, 500, markArrival);
+    // The page's own first load has been drawn; the reload below is the one measured.
+    await page
+      .getByText('1.驾车行至路口，信号灯如图所示，您应当怎么做？', { exact: true })
+      .waitFor();
     // Reload the first category as the category bar does, answered with 500 questions.
     await page.route('**/app-api/biz/kelvra-exam/get-all-questions', (r) =>
       r.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: text }),
     );
     const { shownMs, drawMs } = await page.evaluate(
       () =>
-        new Promise<{ shownMs: number; drawMs: number }>((resolve) => {
+        new Promise<{ shownMs: number; drawMs: number }>((resolve, reject) => {
           const w = window as unknown as { __arrived?: number };
           w.__arrived = undefined;
-          const tab = document.querySelector<HTMLElement>('[role="tab"]');
+          // The tabs page beneath keeps its own tabs in the document.
+          const tab = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]')).find((e) =>
+            e.textContent?.startsWith('判断力('),
+          );
           if (!tab) throw new Error('no category bar');
+          setTimeout(
+            () => reject(new Error('the category never showed its first question')),
+            20000,
+          );
           // Noticed as React writes it into the page; drawn at the frame after.
           const observer = new MutationObserver(() => {
             const arrived = w.__arrived;
