@@ -14,7 +14,7 @@ import { BuyController } from './buy_controller';
 import { TestTitleDescController } from './test_title_desc_controller';
 
 // The member practice page the payment leads to is drawn elsewhere: only its kind matters.
-jest.mock('../view/test/test_pay_page', () => {
+jest.mock('../view/test/practice/test_pay_page', () => {
   const { definePage } = jest.requireActual('../toolkit/page');
   const { Text: Label } = jest.requireActual('react-native');
   return { TestPayPage: definePage('TestPayPage', () => <Label>member practice</Label>) };

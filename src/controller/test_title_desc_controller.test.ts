@@ -8,12 +8,12 @@ import type { ApiProvider } from '../provider/api_provider';
 import { answer, fakeApi } from '../test_support/fake_api';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
-import { TestPayPage } from '../view/test/test_pay_page';
+import { TestPayPage } from '../view/test/practice/test_pay_page';
 import { TabsController } from './tabs_controller';
 import { TestTitleDescController } from './test_title_desc_controller';
 
 // The pages these controllers open are drawn elsewhere; only their kinds matter here.
-jest.mock('../view/test/test_pay_page', () => ({ TestPayPage: { pageName: 'TestPayPage' } }));
+jest.mock('../view/test/practice/test_pay_page', () => ({ TestPayPage: { pageName: 'TestPayPage' } }));
 jest.mock('../view/tab_home', () => ({ TabHome: () => null }));
 jest.mock('../view/tab_my', () => ({ TabMy: () => null }));
 
@@ -298,6 +298,15 @@ describe('TestTitleDescController: the question-bank payment', () => {
       }),
     ]);
     expect(c.status).toMatchObject({ data: { id: 'o1' } });
+  });
+
+  test('a second tap while the order is on its way orders and pays once; a later tap orders again', async () => {
+    const c = descWith({ wxPayQuestionBank: [answer(200, TO_PAY), answer(200, TO_PAY)] });
+    await Promise.all([c.payQuestionService('m'), c.payQuestionService('m')]);
+    expect(api.wxPayQuestionBank).toHaveBeenCalledTimes(1);
+    expect(fakeWechat.payments).toHaveLength(1);
+    await c.payQuestionService('m');
+    expect(api.wxPayQuestionBank).toHaveBeenCalledTimes(2);
   });
 
   test('the tag is "1" unless given', async () => {

@@ -5,7 +5,7 @@ import * as appLifecycle from '../platform/app_lifecycle';
 import { type AudioPlayer, createAudioPlayer } from '../platform/audio_player';
 import { debugLog } from '../platform/debug_log';
 import * as wechat from '../platform/wechat';
-import type { PayResponse } from '../platform/wechat/types';
+import type { PayRequest, PayResponse } from '../platform/wechat/types';
 import { ApiProvider } from '../provider/api_provider';
 import { BaseController } from '../toolkit/base_controller';
 import { Countdown } from '../toolkit/countdown';
@@ -13,7 +13,7 @@ import { isSuccess } from '../toolkit/http_client_base';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { Rx } from '../toolkit/rx';
-import { TestPayPage } from '../view/test/test_pay_page';
+import { TestPayPage } from '../view/test/practice/test_pay_page';
 import { type DisplayPlan, displayPlan, tickDisplay } from './question_ticks';
 import { readAnswer } from './read_answer';
 import { TabsController } from './tabs_controller';
@@ -56,6 +56,7 @@ export class TestTitleDescController extends BaseController {
   /** Made by the init step and released by the close step: an instance the registry drops never holds one. */
   stemPlayer: AudioPlayer | undefined = undefined;
   paySubscription: (() => void) | undefined = undefined;
+  private ordering = false;
   /**
    * Goes up whenever the shown question's view must be drawn again: at every display tick
    * and after every choice. The question's view follows it; the page around it does not.
@@ -216,13 +217,19 @@ export class TestTitleDescController extends BaseController {
     serviceId: string,
     { type = '1' }: { type?: string } = {},
   ): Promise<void> {
-    this.change(undefined);
-    const response = await this.api.wxPayQuestionBank({ appid: settings.wechatAppId, serviceId });
-    const answer = readAnswer(this, response, WxModel);
-    if (!answer) return;
-    const request = payRequestOf(answer, type);
-    if (!request) return;
-    await wechat.pay(request);
+    // A second tap while the order is being made would order and pay twice.
+    if (this.ordering) return;
+    this.ordering = true;
+    let request: PayRequest | undefined;
+    try {
+      this.change(undefined);
+      const response = await this.api.wxPayQuestionBank({ appid: settings.wechatAppId, serviceId });
+      const answer = readAnswer(this, response, WxModel);
+      if (answer) request = payRequestOf(answer, type);
+    } finally {
+      this.ordering = false;
+    }
+    if (request) await wechat.pay(request);
   }
 
   buyIndex(index: number): void {

@@ -15,7 +15,7 @@ import { QuestionBankDialog, showOfferDialog } from './question_bank_dialog';
 import { WeekDialog } from './week_dialog';
 
 // The member page the payment listener opens is drawn elsewhere; only its kind matters here.
-jest.mock('../view/test/test_pay_page', () => ({ TestPayPage: { pageName: 'TestPayPage' } }));
+jest.mock('../view/test/practice/test_pay_page', () => ({ TestPayPage: { pageName: 'TestPayPage' } }));
 jest.mock('../view/tab_home', () => ({ TabHome: () => null }));
 jest.mock('../view/tab_my', () => ({ TabMy: () => null }));
 

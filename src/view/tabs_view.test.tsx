@@ -11,8 +11,8 @@ import { SPUtil } from '../utils/sp_util';
 import { TabHome } from './tab_home';
 import { TabMy } from './tab_my';
 import { TabsPage } from './tabs_page';
-import { TestNoPayPage } from './test/test_no_pay_page';
-import { TestPayPage } from './test/test_pay_page';
+import { TestNoPayPage } from './test/practice/test_no_pay_page';
+import { TestPayPage } from './test/practice/test_pay_page';
 
 beforeEach(async () => {
   registry.reset();

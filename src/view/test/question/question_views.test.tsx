@@ -25,7 +25,7 @@ jest.mock('../../../platform/audio_player', () =>
 jest.mock('../../../platform/app_lifecycle', () =>
   jest.requireActual('../../../platform/app_lifecycle/fake'),
 );
-jest.mock('../../test/test_pay_page', () => ({ TestPayPage: { pageName: 'TestPayPage' } }));
+jest.mock('../practice/test_pay_page', () => ({ TestPayPage: { pageName: 'TestPayPage' } }));
 jest.mock('../../tab_home', () => ({ TabHome: () => null }));
 jest.mock('../../tab_my', () => ({ TabMy: () => null }));
 
