@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { TabsController } from '../../../controller/tabs_controller';
 import { TestPageController } from '../../../controller/test_page_controller';
+import { fakeAnalyticsPush } from '../../../platform/analytics_push/fake';
 import { UpdateAppProvider } from '../../../provider/update_app_provider';
 import { answer, fakeApi } from '../../../test_support/fake_api';
 import { renderNavigator, routeNames } from '../../../test_support/render_navigator';
@@ -101,4 +103,20 @@ test('leaving the exam page stops its countdown', async () => {
   const text = list.remainingText.value;
   await advance(5000);
   expect(list.remainingText.value).toBe(text);
+});
+
+test('an opened notification opens the exam, and not twice over one already shown', async () => {
+  jest.useFakeTimers();
+  jest.spyOn(UpdateAppProvider.prototype, 'getAppInfo').mockResolvedValue(answer(500));
+  await renderNavigator(table);
+  registry.put(
+    fakeApi({ config: [answer(500)], getUserRights: [answer(500)], getExamQuestion: [EXAM] }),
+  );
+  registry.put(new TabsController());
+  act(() => fakeAnalyticsPush.deliver('考试提醒', { opened: true }));
+  await advance();
+  act(() => fakeAnalyticsPush.deliver('考试提醒', { opened: true }));
+  await advance();
+  expect(routeNames()).toEqual(['/home', 'ExamPage']);
+  expect(screen.getByText('1/20')).toBeTruthy();
 });

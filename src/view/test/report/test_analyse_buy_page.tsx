@@ -54,7 +54,7 @@ function CategoryRow({ label, rating }: { label: string; rating: number | undefi
           {label}
         </AppText>
         <StarRating rating={starsOf(rating)} size={35} spacing={2} />
-        <AppText preset="body" bold>
+        <AppText preset="title" bold>
           {gradeOf(rating)}
         </AppText>
       </View>
