@@ -86,6 +86,17 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await ctx.expectText(page, '2.前方人行横道上有行人正在通过，您应当？');
   });
 
+  await ctx.step('the pager frame never stays scrolled by the browser', async () => {
+    // A browser brings a focused element on a sliding page into view by scrolling the frame.
+    const pager = page.getByTestId('question-pager');
+    await pager.evaluate((frame) => {
+      frame.scrollLeft = 16;
+    });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="question-pager"]')?.scrollLeft === 0,
+    );
+  });
+
   await ctx.step('the last judgment question wraps to the first reaction question', async () => {
     const last = config.questionPdlNum;
     await openSheetAndPick(ctx, page, `判断力第${last}题`, 'member answer sheet');

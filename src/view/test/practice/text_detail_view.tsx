@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { millisecondPart, withFreshSuffix } from '../../../controller/picture_address';
@@ -65,6 +65,33 @@ function CurrentQuestion({ listController, descController }: Props) {
   return <Display question={view.question} controller={view.controller} number={view.number} />;
 }
 
+/** What a browser gives for a view: its element, which can scroll even with overflow hidden. */
+interface ScrollableElement {
+  scrollLeft: number;
+  scrollTop: number;
+  addEventListener(type: 'scroll', listener: () => void): void;
+  removeEventListener(type: 'scroll', listener: () => void): void;
+}
+
+/**
+ * A browser scrolls a frame whose overflow is hidden to bring a focused or tapped element into
+ * view (a tap on a page still sliding in), which leaves every later page off by that much: the
+ * frame is put back at once. Native frames do not scroll.
+ */
+function useFrameNeverScrolls(frame: RefObject<View | null>): void {
+  useEffect(() => {
+    const element = frame.current as unknown as Partial<ScrollableElement> | null;
+    if (Platform.OS !== 'web' || !element?.addEventListener) return;
+    const node = element as ScrollableElement;
+    const putBack = () => {
+      if (node.scrollLeft !== 0) node.scrollLeft = 0;
+      if (node.scrollTop !== 0) node.scrollTop = 0;
+    };
+    node.addEventListener('scroll', putBack);
+    return () => node.removeEventListener('scroll', putBack);
+  }, [frame]);
+}
+
 /**
  * The page view of the practice, exam and review pages: one page per loaded question, moved
  * only by the list controller's pager (the user cannot swipe). Every page shows the question
@@ -82,6 +109,8 @@ export function TextDetailView({ listController, descController }: Props) {
   const move = useRx(listController.pager.move);
   const { width } = useUnits();
   const count = listController.questions.length;
+  const frame = useRef<View>(null);
+  useFrameNeverScrolls(frame);
 
   // One build per update of the list, per move of the pager, per change of the question. The
   // build runs while drawing, before the question's view: its first frame already shows the
@@ -128,7 +157,7 @@ export function TextDetailView({ listController, descController }: Props) {
   if (leaving !== undefined && leaving !== shown && leaving < count) pages.push(leaving);
 
   return (
-    <View style={styles.frame} testID="question-pager">
+    <View ref={frame} style={styles.frame} testID="question-pager">
       {count > 0 && (
         <Animated.View
           style={[styles.strip, { width: width * count, transform: [{ translateX: offset }] }]}
