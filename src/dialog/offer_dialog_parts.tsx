@@ -9,6 +9,7 @@ import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
 import { purchaseGate } from '../view/dialog/purchase_gate';
 import { AppText } from '../view/widgets/app_text';
+import type { CardOffer } from '../view/widgets/offer_card_row';
 
 export interface OfferDialogProps {
   /** Pays, and holds the selection across both dialogs and every later opening. */
@@ -18,30 +19,32 @@ export interface OfferDialogProps {
   type: string;
 }
 
-export const priceOf = (offer: ServicePriceData | undefined): string => offer?.productPrice ?? '0';
-
 /**
- * Pays `offer` from inside an offer dialog. The payment sheet opens only once the dialogs have
- * gone: straight after closing this one when the phone step is done, else after the bind
- * dialog has closed both. An offer without an id has nothing to pay: the dialog stays.
+ * The two ways out of an offer dialog, of which only the first tap counts.
+ * `pay` pays `offer` with `order`: the payment sheet opens only once the dialogs have gone,
+ * straight after closing this one when the phone step is done, else after the bind dialog
+ * has closed both. An offer without an id has nothing to pay: the dialog stays.
+ * `leave` closes the dialog, then runs `then`.
  */
-export function useOfferPayment(
-  controller: TestTitleDescController,
-  type: string,
-): (offer: ServicePriceData | undefined) => void {
+export function useOfferActions(order: (id: string) => void | Promise<void>): {
+  pay: (offer: CardOffer | undefined) => void;
+  leave: (then?: () => void | Promise<void>) => void;
+} {
   const closeThen = useCloseThen();
   const leaving = useRef(false);
-  return (offer) => {
+  const leave = (then?: () => void | Promise<void>) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void closeThen(then);
+  };
+  const pay = (offer: CardOffer | undefined) => {
     const id = offer?.id;
     if (!id || leaving.current) return;
-    const pay = () => controller.payQuestionService(id, { type });
-    if (SPUtil().get('bing_phone') === true) {
-      leaving.current = true;
-      void closeThen(pay);
-    } else {
-      void purchaseGate(pay, { insideDialog: true });
-    }
+    const start = () => order(id);
+    if (SPUtil().get('bing_phone') === true) leave(start);
+    else void purchaseGate(start, { insideDialog: true });
   };
+  return { pay, leave };
 }
 
 /** Opens an offer dialog over the current page; a tap outside does not close it. */
@@ -82,16 +85,24 @@ export function OfferPanel({ children, testID }: { children: ReactNode; testID?:
   );
 }
 
-/** The two heading lines every question-bank offer opens with. */
-export function OfferHeading({ boldLine = false }: { boldLine?: boolean }) {
+/** The two heading lines an offer opens with: by default those of the question-bank offers. */
+export function OfferHeading({
+  title = '开通全题库(220题)',
+  line = '高效学习 快速拿证',
+  boldLine = false,
+}: {
+  title?: string;
+  line?: string;
+  boldLine?: boolean;
+}) {
   const styles = useStyles();
   return (
     <View style={styles.heading}>
       <AppText preset="title" color={palette.ink} style={styles.centred} accessibilityRole="header">
-        开通全题库(220题)
+        {title}
       </AppText>
       <AppText preset="body" bold={boldLine} color={palette.ink} style={styles.centred}>
-        高效学习 快速拿证
+        {line}
       </AppText>
     </View>
   );

@@ -1,20 +1,14 @@
-import { useRef } from 'react';
-import { Pressable, View } from 'react-native';
-
-import type { ServicePriceData } from '../model/sale_question_service_model';
-import { makeStyles, palette } from '../theme';
+import { makeStyles } from '../theme';
 import { useRx } from '../toolkit/hooks';
-import { AppText } from '../view/widgets/app_text';
+import { OfferCardRow, priceOf } from '../view/widgets/offer_card_row';
 import {
   GreyTextButton,
   OfferHeading,
   OfferPanel,
   PillButton,
   offerDialogs,
-  priceOf,
   showOfferDialog,
-  useCloseThen,
-  useOfferPayment,
+  useOfferActions,
   type OfferDialogProps,
 } from './offer_dialog_parts';
 import { WeekDialog } from './week_dialog';
@@ -23,50 +17,10 @@ export type { OfferDialogProps } from './offer_dialog_parts';
 export { showOfferDialog } from './offer_dialog_parts';
 
 /** The cards of offers 1 and 2, with the share each one's card states. */
-const CARDS: readonly { index: number; share: string }[] = [
+const SLOTS = [
   { index: 1, share: '9% 选择' },
   { index: 2, share: '85% 选择' },
-];
-
-function OfferCard({
-  offer,
-  share,
-  selected,
-  onSelect,
-}: {
-  offer: ServicePriceData;
-  share: string;
-  selected: boolean;
-  onSelect: () => void;
-}) {
-  const styles = useStyles();
-  const name = offer.productName ?? '';
-  const price = priceOf(offer);
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      aria-checked={selected}
-      aria-disabled={!offer.id}
-      accessibilityLabel={`${share} ${name} ¥${price}`}
-      // An offer without an id cannot be bought, so its card does not take the selection.
-      onPress={offer.id ? onSelect : undefined}
-      style={[styles.card, selected ? styles.cardSelected : styles.cardPlain]}
-    >
-      <AppText preset="caption" color={palette.ink} style={styles.centred}>
-        {share}
-      </AppText>
-      <AppText preset="body" bold color={palette.ink} style={styles.centred}>
-        {name}
-      </AppText>
-      <AppText preset="body" bold color={palette.offerGold} style={styles.centred}>
-        ¥
-        <AppText preset="title" color={palette.offerGold}>
-          {price}
-        </AppText>
-      </AppText>
-    </Pressable>
-  );
-}
+] as const;
 
 /**
  * The question-bank offer: offers 1 and 2 as cards, the one at the controller's `planIndex`
@@ -75,35 +29,25 @@ function OfferCard({
 export function QuestionBankDialog({ controller, offers, type }: OfferDialogProps) {
   const styles = useStyles();
   const planIndex = useRx(controller.planIndex);
-  const pay = useOfferPayment(controller, type);
-  const closeThen = useCloseThen();
-  const leaving = useRef(false);
+  const { pay, leave } = useOfferActions((id) => controller.payQuestionService(id, { type }));
   const chosen = offers[planIndex];
 
-  const toWeekly = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    void closeThen(() => {
+  const toWeekly = () =>
+    leave(() => {
       void showOfferDialog(WeekDialog, { controller, offers, type });
     });
-  };
 
   return (
     <OfferPanel testID="question-bank-dialog">
       <OfferHeading />
-      <View style={styles.cards} accessibilityRole="radiogroup">
-        {CARDS.map(({ index, share }) =>
-          offers[index] ? (
-            <OfferCard
-              key={index}
-              offer={offers[index]}
-              share={share}
-              selected={planIndex === index}
-              onSelect={() => controller.buyIndex(index)}
-            />
-          ) : null,
-        )}
-      </View>
+      <OfferCardRow
+        slots={SLOTS}
+        offers={offers}
+        planIndex={planIndex}
+        onSelect={(index) => controller.buyIndex(index)}
+        onlyWithId
+        style={styles.cards}
+      />
       <PillButton
         label={`开通继续学习（${priceOf(chosen)}元）`}
         disabled={!chosen?.id}
@@ -114,25 +58,8 @@ export function QuestionBankDialog({ controller, offers, type }: OfferDialogProp
   );
 }
 
-const useStyles = makeStyles(({ w, h }) => ({
-  cards: { flexDirection: 'row', gap: w(12), marginBottom: h(16) },
-  card: {
-    flex: 1,
-    minHeight: h(110),
-    borderRadius: w(12),
-    borderWidth: 2,
-    paddingHorizontal: w(6),
-    paddingVertical: h(10),
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: h(2),
-  },
-  cardSelected: {
-    backgroundColor: palette.offerSelectedFill,
-    borderColor: palette.offerSelectedBorder,
-  },
-  cardPlain: { backgroundColor: palette.offerFill, borderColor: palette.offerBorder },
-  centred: { textAlign: 'center' },
+const useStyles = makeStyles(({ h }) => ({
+  cards: { marginBottom: h(16) },
 }));
 
 // The weekly offer leads back here without importing this file.

@@ -1,18 +1,16 @@
-import { useRef } from 'react';
 import { View } from 'react-native';
 
 import { makeStyles } from '../theme';
 import { useRx } from '../toolkit/hooks';
+import { priceOf } from '../view/widgets/offer_card_row';
 import {
   GreyTextButton,
   OfferHeading,
   OfferPanel,
   PillButton,
   offerDialogs,
-  priceOf,
   showOfferDialog,
-  useCloseThen,
-  useOfferPayment,
+  useOfferActions,
   type OfferDialogProps,
 } from './offer_dialog_parts';
 
@@ -23,16 +21,8 @@ import {
 export function WeekDialog({ controller, offers, type }: OfferDialogProps) {
   const styles = useStyles();
   const payPlanIndex = useRx(controller.payPlanIndex);
-  const pay = useOfferPayment(controller, type);
-  const closeThen = useCloseThen();
-  const leaving = useRef(false);
+  const { pay, leave } = useOfferActions((id) => controller.payQuestionService(id, { type }));
   const weekly = offers[payPlanIndex];
-
-  const leave = (then?: () => void) => {
-    if (leaving.current) return;
-    leaving.current = true;
-    void closeThen(then);
-  };
 
   return (
     <OfferPanel testID="week-dialog">
