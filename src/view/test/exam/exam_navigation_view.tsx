@@ -1,37 +1,9 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { TestPageController } from '../../../controller/test_page_controller';
 import { makeStyles, palette } from '../../../theme';
 import { useRx } from '../../../toolkit/hooks';
-import { AppText } from '../../widgets/app_text';
-
-function BarButton({
-  label,
-  color,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color },
-        pressed && styles.pressed,
-      ]}
-    >
-      <AppText preset="body" bold color={palette.white} style={styles.label}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
+import { StepButton } from '../../widgets/step_button';
 
 /**
  * The previous/next bar of the exam and the two reviews: a white strip (in either theme) with
@@ -45,13 +17,13 @@ export function ExamNavigationView({ listController }: { listController: TestPag
   const nextText = useRx(listController.nextText);
   return (
     <View style={styles.bar} testID="exam-bar">
-      <BarButton label="上一题" color={prevColor} onPress={() => listController.last(false)} />
-      <BarButton label={nextText} color={nextColor} onPress={() => listController.next()} />
+      <StepButton label="上一题" color={prevColor} onPress={() => listController.last(false)} />
+      <StepButton label={nextText} color={nextColor} onPress={() => listController.next()} />
     </View>
   );
 }
 
-const useStyles = makeStyles(({ w, h }) => ({
+const useStyles = makeStyles(({ h }) => ({
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -59,14 +31,4 @@ const useStyles = makeStyles(({ w, h }) => ({
     backgroundColor: palette.white,
     paddingVertical: h(8),
   },
-  button: {
-    minHeight: Math.max(h(48), 48),
-    minWidth: w(120),
-    paddingHorizontal: w(16),
-    borderRadius: w(8),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { textAlign: 'center' },
-  pressed: { opacity: 0.7 },
 }));

@@ -12,6 +12,7 @@ import { SPUtil } from '../../../utils/sp_util';
 import { QuestionSheet } from '../../dialog/question_sheet';
 import { VipQuestionSheet, type CategoryCode } from '../../dialog/vip_question_sheet';
 import { AppText } from '../../widgets/app_text';
+import { StepButton } from '../../widgets/step_button';
 
 interface Props {
   listController: TestPageController;
@@ -67,33 +68,6 @@ async function openLimitedSheet(list: TestPageController): Promise<void> {
   if (pick && !pick.open) list.openPaywall('1');
 }
 
-function StripButton({
-  label,
-  color,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color },
-        pressed && styles.pressed,
-      ]}
-    >
-      <AppText preset="body" bold color={palette.white}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
-
 function Counter({ icon, value, label }: { icon: ImageName; value: number; label: string }) {
   const styles = useStyles();
   return (
@@ -127,7 +101,7 @@ export function TestNavigationView({ listController, crossCategory, descControll
   return (
     <View style={styles.bar} testID="practice-bar">
       <View style={[styles.strip, styles.buttons]}>
-        <StripButton
+        <StepButton
           label="上一题"
           color={prevColor}
           onPress={() => {
@@ -135,7 +109,7 @@ export function TestNavigationView({ listController, crossCategory, descControll
             listController.last(crossCategory);
           }}
         />
-        <StripButton
+        <StepButton
           label={nextText}
           color={nextColor}
           onPress={() => {
@@ -173,14 +147,6 @@ const useStyles = makeStyles(({ w, h }) => ({
   },
   buttons: {},
   counters: {},
-  button: {
-    minHeight: Math.max(h(48), 48),
-    minWidth: w(120),
-    paddingHorizontal: w(16),
-    borderRadius: w(8),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   group: {
     flexDirection: 'row',
     alignItems: 'center',
