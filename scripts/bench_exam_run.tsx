@@ -4,15 +4,14 @@
  * counting the renders of the page, the countdown strip, the question's page view, its
  * display view and the bar at every tick.
  */
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { UpdateAppProvider } from '../src/provider/update_app_provider';
 import { answer, fakeApi } from '../src/test_support/fake_api';
-import { renderNavigator } from '../src/test_support/render_navigator';
+import { openOverHome } from '../src/test_support/open_over_home';
+import { questionJson } from '../src/test_support/question_json';
 import { advance } from '../src/test_support/time';
-import { registry } from '../src/toolkit/instance_registry';
 import { nav } from '../src/toolkit/navigator';
 import type { ExamPage } from '../src/view/test/exam/exam_page';
 
@@ -48,16 +47,6 @@ jest.mock('../src/platform/app_lifecycle', () =>
 jest.mock('../src/view/tab_home', () => ({ TabHome: () => null }));
 jest.mock('../src/view/tab_my', () => ({ TabMy: () => null }));
 
-const question = (id: string) => ({
-  id,
-  displayAnimationCode: 'ANI0',
-  questionTitleArr: [{ type: 'TXT', date: `题干${id}` }],
-  questionOptions: [
-    { label: 'A', answer: 'N', option: `错的${id}` },
-    { label: 'B', answer: 'Y', option: `对的${id}` },
-  ],
-});
-
 const TICKS = 1300;
 // The cost of a tick is read off the real clock, which the fake timers leave alone.
 const realNow = () => performance.now();
@@ -76,14 +65,15 @@ test('the exam countdown over 20 minutes of fake time', async () => {
     ],
     unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
   };
-  jest.useFakeTimers({ doNotFake: ['performance'] });
-  jest.spyOn(UpdateAppProvider.prototype, 'getAppInfo').mockResolvedValue(answer(500));
-  const exam = { examId: 'bench', list: Array.from({ length: 20 }, (_, i) => question(`q${i}`)) };
-  await renderNavigator(table);
-  registry.put(
+  const exam = {
+    examId: 'bench',
+    list: Array.from({ length: 20 }, (_, i) => questionJson(`q${i}`)),
+  };
+  await openOverHome(
     fakeApi({ getExamQuestion: [answer(200, JSON.stringify({ code: 0, data: exam }))] }),
+    () => nav.toNamed('/exam'),
+    { table, timers: { doNotFake: ['performance'] } },
   );
-  act(() => nav.toNamed('/exam'));
   await advance(1000 - 1);
   // The tick after the page has settled: everything before it is the page's first build.
   const before = { ...renders };

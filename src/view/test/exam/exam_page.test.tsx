@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
 import { TabsController } from '../../../controller/tabs_controller';
 import { TestPageController } from '../../../controller/test_page_controller';
 import { fakeAnalyticsPush } from '../../../platform/analytics_push/fake';
-import { UpdateAppProvider } from '../../../provider/update_app_provider';
 import { answer, fakeApi } from '../../../test_support/fake_api';
-import { renderNavigator, routeNames } from '../../../test_support/render_navigator';
+import { openOverHome } from '../../../test_support/open_over_home';
+import { questionJson } from '../../../test_support/question_json';
+import { routeNames } from '../../../test_support/render_navigator';
 import { advance } from '../../../test_support/time';
 import { registry } from '../../../toolkit/instance_registry';
 import { nav } from '../../../toolkit/navigator';
@@ -19,37 +18,17 @@ jest.mock('../../../platform/app_lifecycle', () =>
   jest.requireActual('../../../platform/app_lifecycle/fake'),
 );
 
-const table = {
-  initialRoute: '/home',
-  routes: [{ name: '/home', page: () => <Text>home page</Text> }],
-  unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
-};
-
-const question = (id: string) => ({
-  id,
-  displayAnimationCode: 'ANI0',
-  questionTitleArr: [{ type: 'TXT', date: `题干${id}` }],
-  questionOptions: [
-    { label: 'A', answer: 'N', option: `错的${id}` },
-    { label: 'B', answer: 'Y', option: `对的${id}` },
-  ],
-});
 const EXAM = answer(
   200,
   JSON.stringify({
     code: 0,
-    data: { examId: 'e1', list: Array.from({ length: 20 }, (_, i) => question(`q${i + 1}`)) },
+    data: { examId: 'e1', list: Array.from({ length: 20 }, (_, i) => questionJson(`q${i + 1}`)) },
   }),
 );
 
 async function openExam() {
-  jest.useFakeTimers();
-  jest.spyOn(UpdateAppProvider.prototype, 'getAppInfo').mockResolvedValue(answer(500));
   const api = fakeApi({ getExamQuestion: [EXAM], saveExamData: [answer(500)] });
-  await renderNavigator(table);
-  registry.put(api);
-  act(() => nav.to(ExamPage));
-  await advance();
+  await openOverHome(api, () => nav.to(ExamPage));
   return { api, list: registry.find(TestPageController) };
 }
 
@@ -106,15 +85,13 @@ test('leaving the exam page stops its countdown', async () => {
 });
 
 test('an opened notification opens the exam, and not twice over one already shown', async () => {
-  jest.useFakeTimers();
-  jest.spyOn(UpdateAppProvider.prototype, 'getAppInfo').mockResolvedValue(answer(500));
-  await renderNavigator(table);
-  registry.put(
+  await openOverHome(
     fakeApi({ config: [answer(500)], getUserRights: [answer(500)], getExamQuestion: [EXAM] }),
+    () => {
+      registry.put(new TabsController());
+      fakeAnalyticsPush.deliver('考试提醒', { opened: true });
+    },
   );
-  registry.put(new TabsController());
-  act(() => fakeAnalyticsPush.deliver('考试提醒', { opened: true }));
-  await advance();
   act(() => fakeAnalyticsPush.deliver('考试提醒', { opened: true }));
   await advance();
   expect(routeNames()).toEqual(['/home', 'ExamPage']);

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
 import { TestPageController } from '../../../controller/test_page_controller';
 import { TestTitleDescController } from '../../../controller/test_title_desc_controller';
 import { fakeNetworkImage } from '../../../platform/network_image/fake';
 import { ApiProvider } from '../../../provider/api_provider';
-import { UpdateAppProvider } from '../../../provider/update_app_provider';
 import { palette } from '../../../theme';
 import { answer, fakeApi } from '../../../test_support/fake_api';
-import { renderNavigator, routeNames } from '../../../test_support/render_navigator';
+import { openOverHome } from '../../../test_support/open_over_home';
+import { questionJson } from '../../../test_support/question_json';
+import { routeNames } from '../../../test_support/render_navigator';
 import { advance } from '../../../test_support/time';
 import { registry } from '../../../toolkit/instance_registry';
 import { nav } from '../../../toolkit/navigator';
@@ -26,25 +25,13 @@ jest.mock('../../../platform/app_lifecycle', () =>
   jest.requireActual('../../../platform/app_lifecycle/fake'),
 );
 
-const table = {
-  initialRoute: '/home',
-  routes: [{ name: '/home', page: () => <Text>home page</Text> }],
-  unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
-};
-
-const question = (id: string, extra: object = {}) => ({
-  id,
-  displayAnimationCode: 'ANI0',
-  questionTitleArr: [{ type: 'TXT', date: `题干${id}` }],
-  questionPic: `https://pics.invalid/${id}.png`,
-  questionOptions: [
-    { label: 'A', answer: 'N', option: `错的${id}` },
-    { label: 'B', answer: 'Y', option: `对的${id}` },
-  ],
-  questionAnswer: 'B',
-  analysis: `解析${id}`,
-  ...extra,
-});
+const question = (id: string, extra: object = {}) =>
+  questionJson(id, {
+    questionPic: `https://pics.invalid/${id}.png`,
+    questionAnswer: 'B',
+    analysis: `解析${id}`,
+    ...extra,
+  });
 const listOf = (...questions: object[]) =>
   answer(200, JSON.stringify({ code: 0, data: questions }));
 const category = (prefix: string, n: number) =>
@@ -65,13 +52,7 @@ function counts({ total, pd, fy, jy }: { total: number; pd: number; fy: number; 
 }
 
 async function openPage(page: typeof TestPayPage | typeof TestNoPayPage, api: ApiProvider) {
-  jest.useFakeTimers();
-  jest.spyOn(UpdateAppProvider.prototype, 'getAppInfo').mockResolvedValue(answer(500));
-  await renderNavigator(table);
-  // Registered under the first page, which stays: the page's controllers are handed it.
-  registry.put(api);
-  act(() => nav.to(page));
-  await advance();
+  await openOverHome(api, () => nav.to(page));
   return {
     list: registry.find(TestPageController),
     desc: registry.find(TestTitleDescController),

@@ -1,12 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
+import { fireEvent, screen } from '@testing-library/react-native';
 import { TestPageController } from '../../../controller/test_page_controller';
 import { ExamOrderModel } from '../../../model/exam_order_model';
 import type { ApiProvider } from '../../../provider/api_provider';
-import { UpdateAppProvider } from '../../../provider/update_app_provider';
 import { answer, fakeApi } from '../../../test_support/fake_api';
-import { renderNavigator, routeNames } from '../../../test_support/render_navigator';
+import { openOverHome } from '../../../test_support/open_over_home';
+import { routeNames } from '../../../test_support/render_navigator';
 import { advance } from '../../../test_support/time';
 import type { HttpResponse } from '../../../toolkit/http_client_base';
 import { registry } from '../../../toolkit/instance_registry';
@@ -22,12 +20,6 @@ jest.mock('../../../platform/app_lifecycle', () =>
   jest.requireActual('../../../platform/app_lifecycle/fake'),
 );
 
-const table = {
-  initialRoute: '/home',
-  routes: [{ name: '/home', page: () => <Text>home page</Text> }],
-  unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
-};
-
 const resultOf = (data: object) => ExamOrderModel.fromJson({ code: 0, data });
 const GRADES = ['不及格', '待提高', '良好', '优秀'];
 
@@ -42,14 +34,11 @@ async function open(
   > = {},
   prepare?: (api: ApiProvider) => void,
 ) {
-  jest.useFakeTimers();
-  jest.spyOn(UpdateAppProvider.prototype, 'getAppInfo').mockResolvedValue(answer(500));
   api = fakeApi({ getListCollectIds: [answer(500)], getExamOrderData: [answer(500)], ...answers });
   prepare?.(api);
-  await renderNavigator(table);
-  registry.put(api);
-  act(() => nav.to(page as typeof TestAnalyseBuyPage, args as { examId: string }));
-  await advance();
+  await openOverHome(api, () =>
+    nav.to(page as typeof TestAnalyseBuyPage, args as { examId: string }),
+  );
 }
 
 const starsShown = () =>

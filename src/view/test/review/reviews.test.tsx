@@ -1,14 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
+import { fireEvent, screen } from '@testing-library/react-native';
 import { ExamOrderModel } from '../../../model/exam_order_model';
 import type { ApiProvider } from '../../../provider/api_provider';
-import { UpdateAppProvider } from '../../../provider/update_app_provider';
 import { answer, fakeApi } from '../../../test_support/fake_api';
-import { renderNavigator, routeNames } from '../../../test_support/render_navigator';
+import { openOverHome } from '../../../test_support/open_over_home';
+import { questionJson } from '../../../test_support/question_json';
+import { routeNames } from '../../../test_support/render_navigator';
 import { advance } from '../../../test_support/time';
 import type { HttpResponse } from '../../../toolkit/http_client_base';
-import { registry } from '../../../toolkit/instance_registry';
 import { nav } from '../../../toolkit/navigator';
 import { TestAnalyseBuyPage } from '../report/test_analyse_buy_page';
 
@@ -19,22 +17,7 @@ jest.mock('../../../platform/app_lifecycle', () =>
   jest.requireActual('../../../platform/app_lifecycle/fake'),
 );
 
-const table = {
-  initialRoute: '/home',
-  routes: [{ name: '/home', page: () => <Text>home page</Text> }],
-  unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
-};
-
-const question = (id: string) => ({
-  id,
-  displayAnimationCode: 'ANI0',
-  questionTitleArr: [{ type: 'TXT', date: `题干${id}` }],
-  questionOptions: [
-    { label: 'A', answer: 'N', option: `错的${id}` },
-    { label: 'B', answer: 'Y', option: `对的${id}` },
-  ],
-  questionAnswer: 'B',
-});
+const question = (id: string) => questionJson(id, { questionAnswer: 'B' });
 const paper = (prefix: string, n: number) =>
   answer(
     200,
@@ -55,8 +38,6 @@ let api: ApiProvider;
 let pending: Record<Held, ((response: HttpResponse) => void)[]>;
 
 async function openReport() {
-  jest.useFakeTimers();
-  jest.spyOn(UpdateAppProvider.prototype, 'getAppInfo').mockResolvedValue(answer(500));
   api = fakeApi({ getListCollectIds: [answer(200, '{"code":0,"data":[]}')] });
   pending = { getLimitQuestions: [], getExamAllQuestions: [], getExamWrongQuestions: [] };
   for (const endpoint of Object.keys(pending) as Held[]) {
@@ -64,11 +45,8 @@ async function openReport() {
       .spyOn(api, endpoint)
       .mockImplementation(() => new Promise((resolve) => pending[endpoint].push(resolve)));
   }
-  await renderNavigator(table);
-  registry.put(api);
   const examOrder = ExamOrderModel.fromJson({ code: 0, data: { wrongNum: 3 } });
-  act(() => nav.to(TestAnalyseBuyPage, { examId: 'e7', examOrder }));
-  await advance();
+  await openOverHome(api, () => nav.to(TestAnalyseBuyPage, { examId: 'e7', examOrder }));
 }
 
 async function reply(endpoint: Held, response: HttpResponse) {
