@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { answer, fakeApi } from '../src/test_support/fake_api';
-import { openOverHome } from '../src/test_support/open_over_home';
+import { openScreen } from '../src/test_support/open_screen';
 import { questionJson } from '../src/test_support/question_json';
 import { advance } from '../src/test_support/time';
 import { nav } from '../src/toolkit/navigator';
@@ -69,7 +69,7 @@ test('the exam countdown over 20 minutes of fake time', async () => {
     examId: 'bench',
     list: Array.from({ length: 20 }, (_, i) => questionJson(`q${i}`)),
   };
-  await openOverHome(
+  await openScreen(
     fakeApi({ getExamQuestion: [answer(200, JSON.stringify({ code: 0, data: exam }))] }),
     () => nav.toNamed('/exam'),
     { table, timers: { doNotFake: ['performance'] } },

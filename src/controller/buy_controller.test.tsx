@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { fakeWechat } from '../platform/wechat/fake';
 import { answer, fakeApi } from '../test_support/fake_api';
-import { renderNavigator, routeNames } from '../test_support/render_navigator';
+import { firstPageTable, openScreen } from '../test_support/open_screen';
+import { PAY_ANSWER, QUESTION_BANK_OFFERS } from '../test_support/pay_answers';
+import { routeNames } from '../test_support/render_navigator';
 import { advance } from '../test_support/time';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
@@ -22,37 +23,19 @@ jest.mock('../view/test/practice/test_pay_page', () => {
 jest.mock('../view/tab_home', () => ({ TabHome: () => null }));
 jest.mock('../view/tab_my', () => ({ TabMy: () => null }));
 
-const table = {
-  initialRoute: '/tabs',
-  routes: [{ name: '/tabs', page: () => <Text>main tabs</Text> }],
-  unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
-};
+const table = firstPageTable('/tabs', 'main tabs');
 
-const OFFERS = [
-  { id: 'week', productName: '周卡', productPrice: '9.9' },
-  { id: 'month', productName: '月卡', productPrice: '29.9' },
-  { id: 'season', productName: '季卡', productPrice: '59.9' },
-];
+const OFFERS = QUESTION_BANK_OFFERS;
 const offersAnswer = (offers: object[]) => answer(200, JSON.stringify({ code: 200, data: offers }));
-const PAY_ANSWER = answer(
-  200,
-  '{"code":0,"data":{"prepayId":"p1","nonceStr":"n1","timeStamp":"1700000000","paySign":"s1"}}',
-);
 
 async function openBuyPage({ offers = offersAnswer(OFFERS), phoneBound = true } = {}) {
-  jest.useFakeTimers();
   if (phoneBound) SPUtil().setBool('bing_phone', true);
-  // After the navigator: the client then belongs to its first route and stays.
-  await renderNavigator(table);
-  const api = registry.put(
-    fakeApi({
-      getSaleServices: [offers],
-      getUserCount: [answer(200, '{"code":200,"data":{}}')],
-      wxPayQuestionBank: [PAY_ANSWER],
-    }),
-  );
-  act(() => nav.to(BuyPage));
-  await advance();
+  const api = fakeApi({
+    getSaleServices: [offers],
+    getUserCount: [answer(200, '{"code":200,"data":{}}')],
+    wxPayQuestionBank: [PAY_ANSWER],
+  });
+  await openScreen(api, () => nav.to(BuyPage), { table });
   return api;
 }
 

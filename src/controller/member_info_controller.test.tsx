@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { readDebugLog } from '../platform/debug_log';
 import { fakeWechat } from '../platform/wechat/fake';
 import type { HttpResponse } from '../toolkit/http_client_base';
 import { answer, fakeApi } from '../test_support/fake_api';
-import { renderNavigator, routeNames } from '../test_support/render_navigator';
+import { firstPageTable, openScreen } from '../test_support/open_screen';
+import { PAY_ANSWER, QUESTION_BANK_OFFERS } from '../test_support/pay_answers';
+import { routeNames } from '../test_support/render_navigator';
 import { advance } from '../test_support/time';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
@@ -23,46 +24,23 @@ jest.mock('../view/test/practice/test_pay_page', () => {
 jest.mock('../view/tab_home', () => ({ TabHome: () => null }));
 jest.mock('../view/tab_my', () => ({ TabMy: () => null }));
 
-const table = {
-  initialRoute: '/tabs',
-  routes: [{ name: '/tabs', page: () => <Text>main tabs</Text> }],
-  unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
-};
+const table = firstPageTable('/tabs', 'main tabs');
 
 const rights = (data: object) => answer(200, JSON.stringify({ code: 200, data }));
-const OFFERS = answer(
-  200,
-  JSON.stringify({
-    code: 200,
-    data: [
-      { id: 'week', productName: '周卡', productPrice: '9.9' },
-      { id: 'month', productName: '月卡', productPrice: '29.9' },
-      { id: 'season', productName: '季卡', productPrice: '59.9' },
-    ],
-  }),
-);
-const PAY_ANSWER = answer(
-  200,
-  '{"code":0,"data":{"prepayId":"p1","nonceStr":"n1","timeStamp":"1700000000","paySign":"s1"}}',
-);
+const OFFERS = answer(200, JSON.stringify({ code: 200, data: QUESTION_BANK_OFFERS }));
 
 async function openMemberPage({
   userRights = [rights({ open: true, qtkExpireDate: '2027-06-30' })],
   userCount = [answer(200, '{"code":200,"data":{}}')],
 }: { userRights?: HttpResponse[]; userCount?: HttpResponse[] } = {}) {
-  jest.useFakeTimers();
   SPUtil().setBool('bing_phone', true);
-  await renderNavigator(table);
-  const api = registry.put(
-    fakeApi({
-      getUserRights: userRights,
-      getUserCount: userCount,
-      getSaleServices: [OFFERS],
-      wxPayQuestionBank: [PAY_ANSWER],
-    }),
-  );
-  act(() => nav.to(MemberInfoPage));
-  await advance();
+  const api = fakeApi({
+    getUserRights: userRights,
+    getUserCount: userCount,
+    getSaleServices: [OFFERS],
+    wxPayQuestionBank: [PAY_ANSWER],
+  });
+  await openScreen(api, () => nav.to(MemberInfoPage), { table });
   return api;
 }
 

@@ -3,6 +3,7 @@ import { readDebugLog } from '../platform/debug_log';
 import { fakeWechat } from '../platform/wechat/fake';
 import type { ApiProvider } from '../provider/api_provider';
 import { answer, fakeApi } from '../test_support/fake_api';
+import { PAY_ANSWER } from '../test_support/pay_answers';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { TestAnalyseBuyPage } from '../view/test/report/test_analyse_buy_page';
@@ -12,10 +13,6 @@ import { TestAnalyseController } from './test_analyse_controller';
 jest.mock('../view/tab_home', () => ({ TabHome: () => null }));
 jest.mock('../view/tab_my', () => ({ TabMy: () => null }));
 
-const PAY_ANSWER = answer(
-  200,
-  '{"code":0,"data":{"prepayId":"p1","nonceStr":"n1","timeStamp":"1700000000","paySign":"s1"}}',
-);
 const OFFERS = answer(
   200,
   '{"code":0,"data":[{"id":"one","productPrice":"6.6"},{"id":"ten","productPrice":"19.9"},{"id":"all","productPrice":"39.9"}]}',

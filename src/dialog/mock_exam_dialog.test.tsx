@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { TestAnalyseController } from '../controller/test_analyse_controller';
 import { ExamPayData } from '../model/exam_pay_model';
 import { fakeWechat } from '../platform/wechat/fake';
-import { answer, fakeApi } from '../test_support/fake_api';
+import { fakeApi } from '../test_support/fake_api';
+import { PAY_ANSWER } from '../test_support/pay_answers';
 import { renderNavigator, routeNames } from '../test_support/render_navigator';
 import { advance } from '../test_support/time';
 import { registry } from '../toolkit/instance_registry';
@@ -25,10 +26,6 @@ const OFFERS = [
   ExamPayData.fromJson({ id: 'ten', productName: '十次报告', productPrice: '19.9' }),
   ExamPayData.fromJson({ id: 'all', productName: '不限次报告', productPrice: '39.9' }),
 ];
-const PAY_ANSWER = answer(
-  200,
-  '{"code":0,"data":{"prepayId":"p1","nonceStr":"n1","timeStamp":"1700000000","paySign":"s1"}}',
-);
 
 /** The report orders sent, each with the routes on the stack when it went out. */
 let orders: { body: unknown; routes: string[] | undefined }[];

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { TestTitleDescController } from '../controller/test_title_desc_controller';
 import { ServicePriceData } from '../model/sale_question_service_model';
 import { fakeWechat } from '../platform/wechat/fake';
-import { answer, fakeApi } from '../test_support/fake_api';
+import { fakeApi } from '../test_support/fake_api';
+import { PAY_ANSWER } from '../test_support/pay_answers';
 import { renderNavigator, routeNames } from '../test_support/render_navigator';
 import { advance } from '../test_support/time';
 import { registry } from '../toolkit/instance_registry';
@@ -15,7 +16,9 @@ import { QuestionBankDialog, showOfferDialog } from './question_bank_dialog';
 import { WeekDialog } from './week_dialog';
 
 // The member page the payment listener opens is drawn elsewhere; only its kind matters here.
-jest.mock('../view/test/practice/test_pay_page', () => ({ TestPayPage: { pageName: 'TestPayPage' } }));
+jest.mock('../view/test/practice/test_pay_page', () => ({
+  TestPayPage: { pageName: 'TestPayPage' },
+}));
 jest.mock('../view/tab_home', () => ({ TabHome: () => null }));
 jest.mock('../view/tab_my', () => ({ TabMy: () => null }));
 
@@ -35,11 +38,6 @@ const OFFERS = [
   offer('month', '月卡', '29.9'),
   offer('season', '季卡', '59.9'),
 ];
-
-const PAY_ANSWER = answer(
-  200,
-  '{"code":0,"data":{"prepayId":"p1","nonceStr":"n1","timeStamp":"1700000000","paySign":"s1"}}',
-);
 
 /** The to-pay bodies sent, each with the routes on the stack when it went out. */
 let paid: { body: unknown; routes: string[] | undefined }[];

@@ -3,7 +3,7 @@ import { TabsController } from '../../../controller/tabs_controller';
 import { TestPageController } from '../../../controller/test_page_controller';
 import { fakeAnalyticsPush } from '../../../platform/analytics_push/fake';
 import { answer, fakeApi } from '../../../test_support/fake_api';
-import { openOverHome } from '../../../test_support/open_over_home';
+import { openScreen } from '../../../test_support/open_screen';
 import { questionJson } from '../../../test_support/question_json';
 import { routeNames } from '../../../test_support/render_navigator';
 import { advance } from '../../../test_support/time';
@@ -28,7 +28,7 @@ const EXAM = answer(
 
 async function openExam() {
   const api = fakeApi({ getExamQuestion: [EXAM], saveExamData: [answer(500)] });
-  await openOverHome(api, () => nav.to(ExamPage));
+  await openScreen(api, () => nav.to(ExamPage));
   return { api, list: registry.find(TestPageController) };
 }
 
@@ -85,7 +85,7 @@ test('leaving the exam page stops its countdown', async () => {
 });
 
 test('an opened notification opens the exam, and not twice over one already shown', async () => {
-  await openOverHome(
+  await openScreen(
     fakeApi({ config: [answer(500)], getUserRights: [answer(500)], getExamQuestion: [EXAM] }),
     () => {
       registry.put(new TabsController());

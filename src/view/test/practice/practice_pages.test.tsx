@@ -5,7 +5,7 @@ import { fakeNetworkImage } from '../../../platform/network_image/fake';
 import { ApiProvider } from '../../../provider/api_provider';
 import { palette } from '../../../theme';
 import { answer, fakeApi } from '../../../test_support/fake_api';
-import { openOverHome } from '../../../test_support/open_over_home';
+import { openScreen } from '../../../test_support/open_screen';
 import { questionJson } from '../../../test_support/question_json';
 import { routeNames } from '../../../test_support/render_navigator';
 import { advance } from '../../../test_support/time';
@@ -52,7 +52,7 @@ function counts({ total, pd, fy, jy }: { total: number; pd: number; fy: number; 
 }
 
 async function openPage(page: typeof TestPayPage | typeof TestNoPayPage, api: ApiProvider) {
-  await openOverHome(api, () => nav.to(page));
+  await openScreen(api, () => nav.to(page));
   return {
     list: registry.find(TestPageController),
     desc: registry.find(TestTitleDescController),

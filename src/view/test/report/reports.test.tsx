@@ -3,7 +3,7 @@ import { TestPageController } from '../../../controller/test_page_controller';
 import { ExamOrderModel } from '../../../model/exam_order_model';
 import type { ApiProvider } from '../../../provider/api_provider';
 import { answer, fakeApi } from '../../../test_support/fake_api';
-import { openOverHome } from '../../../test_support/open_over_home';
+import { openScreen } from '../../../test_support/open_screen';
 import { routeNames } from '../../../test_support/render_navigator';
 import { advance } from '../../../test_support/time';
 import type { HttpResponse } from '../../../toolkit/http_client_base';
@@ -36,7 +36,7 @@ async function open(
 ) {
   api = fakeApi({ getListCollectIds: [answer(500)], getExamOrderData: [answer(500)], ...answers });
   prepare?.(api);
-  await openOverHome(api, () =>
+  await openScreen(api, () =>
     nav.to(page as typeof TestAnalyseBuyPage, args as { examId: string }),
   );
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ExamOrderModel } from '../../../model/exam_order_model';
 import type { ApiProvider } from '../../../provider/api_provider';
 import { answer, fakeApi } from '../../../test_support/fake_api';
-import { openOverHome } from '../../../test_support/open_over_home';
+import { openScreen } from '../../../test_support/open_screen';
 import { questionJson } from '../../../test_support/question_json';
 import { routeNames } from '../../../test_support/render_navigator';
 import { advance } from '../../../test_support/time';
@@ -46,7 +46,7 @@ async function openReport() {
       .mockImplementation(() => new Promise((resolve) => pending[endpoint].push(resolve)));
   }
   const examOrder = ExamOrderModel.fromJson({ code: 0, data: { wrongNum: 3 } });
-  await openOverHome(api, () => nav.to(TestAnalyseBuyPage, { examId: 'e7', examOrder }));
+  await openScreen(api, () => nav.to(TestAnalyseBuyPage, { examId: 'e7', examOrder }));
 }
 
 async function reply(endpoint: Held, response: HttpResponse) {

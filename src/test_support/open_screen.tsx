@@ -9,19 +9,21 @@ import { answer } from './fake_api';
 import { renderNavigator } from './render_navigator';
 import { advance } from './time';
 
-/** The home route alone, under which a screen test opens the page it looks at. */
-export const HOME_TABLE: RouteTable = {
-  initialRoute: '/home',
-  routes: [{ name: '/home', page: () => <Text>home page</Text> }],
+/** A route table of one first page, reading `label`, under which a test opens its screen. */
+export const firstPageTable = (name: string, label: string): RouteTable => ({
+  initialRoute: name,
+  routes: [{ name, page: () => <Text>{label}</Text> }],
   unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
-};
+});
+
+export const HOME_TABLE = firstPageTable('/home', 'home page');
 
 /**
  * Renders the navigator on fake time with the update check failing quietly, registers `api`
  * under the first page, which stays (the controllers of the pages opened over it are handed
  * that client), then runs `open` and lets what it starts settle.
  */
-export async function openOverHome(
+export async function openScreen(
   api: ApiProvider,
   open: () => void,
   { table = HOME_TABLE, timers }: { table?: RouteTable; timers?: FakeTimersConfig } = {},

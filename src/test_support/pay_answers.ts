@@ -1,0 +1,14 @@
+import { answer } from './fake_api';
+
+/** A to-pay answer the payment sheet opens with. */
+export const PAY_ANSWER = answer(
+  200,
+  '{"code":0,"data":{"prepayId":"p1","nonceStr":"n1","timeStamp":"1700000000","paySign":"s1"}}',
+);
+
+/** Three question-bank offers, as the offer query lists them. */
+export const QUESTION_BANK_OFFERS = [
+  { id: 'week', productName: '周卡', productPrice: '9.9' },
+  { id: 'month', productName: '月卡', productPrice: '29.9' },
+  { id: 'season', productName: '季卡', productPrice: '59.9' },
+];
