@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeWechat } from '../platform/wechat/fake';
 import { answer, fakeApi } from '../test_support/fake_api';
-import { firstPageTable, openScreen } from '../test_support/open_screen';
+import { openScreen } from '../test_support/open_screen';
 import { PAY_ANSWER, QUESTION_BANK_OFFERS } from '../test_support/pay_answers';
-import { routeNames } from '../test_support/render_navigator';
+import { routeNames, textPages } from '../test_support/render_navigator';
 import { advance } from '../test_support/time';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
@@ -23,7 +23,7 @@ jest.mock('../view/test/practice/test_pay_page', () => {
 jest.mock('../view/tab_home', () => ({ TabHome: () => null }));
 jest.mock('../view/tab_my', () => ({ TabMy: () => null }));
 
-const table = firstPageTable('/tabs', 'main tabs');
+const table = textPages({ '/tabs': 'main tabs' });
 
 const OFFERS = QUESTION_BANK_OFFERS;
 const offersAnswer = (offers: object[]) => answer(200, JSON.stringify({ code: 200, data: offers }));

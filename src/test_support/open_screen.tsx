@@ -1,22 +1,15 @@
 import { act } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import type { ApiProvider } from '../provider/api_provider';
 import { UpdateAppProvider } from '../provider/update_app_provider';
 import { registry } from '../toolkit/instance_registry';
 import type { RouteTable } from '../toolkit/navigator';
 import { answer } from './fake_api';
-import { renderNavigator } from './render_navigator';
+import { renderNavigator, textPages } from './render_navigator';
 import { advance } from './time';
 
-/** A route table of one first page, reading `label`, under which a test opens its screen. */
-export const firstPageTable = (name: string, label: string): RouteTable => ({
-  initialRoute: name,
-  routes: [{ name, page: () => <Text>{label}</Text> }],
-  unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
-});
-
-export const HOME_TABLE = firstPageTable('/home', 'home page');
+/** The home route alone, under which a screen test opens the page it looks at. */
+export const HOME_TABLE = textPages({ '/home': 'home page' });
 
 /**
  * Renders the navigator on fake time with the update check failing quietly, registers `api`

@@ -1,10 +1,27 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppNavigator } from '../toolkit/app_navigator';
 import { nav, type RouteTable } from '../toolkit/navigator';
 import { SnackbarHost } from '../toolkit/snackbar_host';
+
+/**
+ * A route table of pages that each show one text, by route name; the first is where the
+ * navigator starts.
+ */
+export function textPages(pages: Record<string, string>): RouteTable {
+  const routes = Object.entries(pages).map(([name, text]) => ({
+    name,
+    page: () => <Text>{text}</Text>,
+  }));
+  return {
+    initialRoute: routes[0].name,
+    routes,
+    unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
+  };
+}
 
 /** Renders the app's navigator over `table`, with the snackbar, and waits until it is ready. */
 export async function renderNavigator(table: RouteTable): Promise<void> {

@@ -1,21 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { divisionTables } from '../../data/division_table';
-import { renderNavigator, routeNames } from '../../test_support/render_navigator';
+import { renderNavigator, routeNames, textPages } from '../../test_support/render_navigator';
 import { nav } from '../../toolkit/navigator';
 import type { RegionPicker, RegionPickerResult } from './types';
 
 const picker = jest.requireActual<RegionPicker & typeof import('./index')>('./index');
 
-const table = {
-  initialRoute: '/a',
-  routes: [
-    { name: '/a', page: () => <Text>page A</Text> },
-    { name: '/b', page: () => <Text>page B</Text> },
-  ],
-  unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
-};
+const table = textPages({ '/a': 'page A', '/b': 'page B' });
 
 beforeEach(() => jest.useFakeTimers());
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { Linking } from 'react-native';
 
-import { renderNavigator, routeNames } from '../../test_support/render_navigator';
+import { renderNavigator, routeNames, textPages } from '../../test_support/render_navigator';
 import { advance } from '../../test_support/time';
 import { nav } from '../../toolkit/navigator';
 import { readDebugLog } from '../debug_log';
@@ -13,11 +13,7 @@ import { DownloadUpdateDialog } from './update_dialog';
 // The phone build's adapter; the test platform is iOS, whose prompt leads to the store.
 const { install } = jest.requireActual<UpdateInstaller>('./index');
 
-const table = {
-  initialRoute: '/a',
-  routes: [{ name: '/a', page: () => <Text>page A</Text> }],
-  unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
-};
+const table = textPages({ '/a': 'page A' });
 
 function requestFor(downloadUrl: string, forced = false): UpdateRequest {
   return {

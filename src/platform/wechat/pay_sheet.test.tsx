@@ -1,30 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { renderNavigator, routeNames } from '../../test_support/render_navigator';
+import { PAY_REQUEST as request } from '../../test_support/pay_request';
+import { renderNavigator, routeNames, textPages } from '../../test_support/render_navigator';
 import { nav } from '../../toolkit/navigator';
 import { PaySheet, type PayChoice } from './pay_sheet';
-import type { PayRequest } from './types';
 
-const request: PayRequest = {
-  appId: 'wxfake0000000000000',
-  partnerId: 'fake-merchant-0000',
-  prepayId: 'wx20240101prepay0123456789',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'nonce123',
-  timeStamp: 1700000000,
-  sign: 'SIGNATURE0123456789ABCDEF',
-  extData: '3',
-};
-
-const table = {
-  initialRoute: '/a',
-  routes: [
-    { name: '/a', page: () => <Text>page A</Text> },
-    { name: '/b', page: () => <Text>page B</Text> },
-  ],
-  unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
-};
+const table = textPages({ '/a': 'page A', '/b': 'page B' });
 
 beforeEach(() => jest.useFakeTimers());
 

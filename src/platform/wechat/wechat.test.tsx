@@ -1,34 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { renderNavigator } from '../../test_support/render_navigator';
+import { PAY_REQUEST as request } from '../../test_support/pay_request';
+import { renderNavigator, routeNames, textPages } from '../../test_support/render_navigator';
 import { advance } from '../../test_support/time';
-import { nav } from '../../toolkit/navigator';
 import { readDebugLog } from '../debug_log';
 import { fakeWechat } from './fake';
-import type { PayRequest, PayResponse, WechatBridge } from './types';
+import type { PayResponse, WechatBridge } from './types';
 
 const native = jest.requireActual<WechatBridge>('./index');
 const web = jest.requireActual<WechatBridge>('./index.web');
 
-const request: PayRequest = {
-  appId: 'wxfake0000000000000',
-  partnerId: 'fake-merchant-0000',
-  prepayId: 'wx20240101prepay0123456789',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'nonce123',
-  timeStamp: 1700000000,
-  sign: 'SIGNATURE0123456789ABCDEF',
-  extData: '3',
-};
-
-const table = {
-  initialRoute: '/a',
-  routes: [{ name: '/a', page: () => <Text>page A</Text> }],
-  unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
-};
-
-const routeNames = () => nav.ref.getRootState()?.routes.map((route) => route.name);
+const table = textPages({ '/a': 'page A' });
 
 beforeEach(() => jest.useFakeTimers());
 

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { fakePreferences } from '../../platform/preferences/fake';
-import type { PayRequest, PayResponse, WechatBridge } from '../../platform/wechat/types';
+import type { PayResponse, WechatBridge } from '../../platform/wechat/types';
+import { PAY_REQUEST } from '../../test_support/pay_request';
 import { renderNavigator, routeNames } from '../../test_support/render_navigator';
 import { nav } from '../../toolkit/navigator';
 import { SPUtil } from '../../utils/sp_util';
@@ -219,16 +220,6 @@ describe('purchaseGate', () => {
 
 describe('a first purchase that opens the payment sheet', () => {
   const web = jest.requireActual<WechatBridge>('../../platform/wechat/index.web');
-  const request: PayRequest = {
-    appId: 'wxfake0000000000000',
-    partnerId: 'fake-merchant-0000',
-    prepayId: 'wx20240101prepay0123456789',
-    packageValue: 'Sign=WXPay',
-    nonceStr: 'nonce123',
-    timeStamp: 1700000000,
-    sign: 'SIGNATURE0123456789ABCDEF',
-    extData: '3',
-  };
 
   test.each([
     ['inside a purchase dialog', true, false],
@@ -245,7 +236,7 @@ describe('a first purchase that opens the payment sheet', () => {
         void purchaseGate(
           async () => {
             routesAtPurchase.push(routeNames());
-            await web.pay(request);
+            await web.pay(PAY_REQUEST);
           },
           { insideDialog },
         );
