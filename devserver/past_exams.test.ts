@@ -1,36 +1,12 @@
-import { startDevServer, type DevServer } from './server';
+import { devServerEachTest } from './test_client';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-});
-
-afterEach(() => server.close());
-
-async function post(path: string, body: object, token = '') {
-  const res = await fetch(server.url + '/' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8', token },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; data?: any };
-}
-
-const login = async (device: string) =>
-  (
-    await post('app-api/biz/auth/deviceLogin', {
-      oaid: '',
-      identityVal: device,
-      deviceType: 'Android',
-      appid: 'test',
-    })
-  ).data.token as string;
+const dev = devServerEachTest();
+const { post, login } = dev;
 
 const HISTORY = '/app-api/biz/kelvra-exam/get-exam-order-datas';
 
 test('a new device with 23 past exams reads them in pages of 10, 10 and 3, then none', async () => {
-  server.setPastExams(23);
+  dev.server.setPastExams(23);
   const token = await login('device-history');
   const pages = [];
   for (let pageNum = 1; pageNum <= 4; pageNum++) {
@@ -60,7 +36,7 @@ test('a new device with 23 past exams reads them in pages of 10, 10 and 3, then 
 
 test('the past exams go to devices signing in for the first time only', async () => {
   const before = await login('device-before');
-  server.setPastExams(3);
+  dev.server.setPastExams(3);
   const again = await login('device-before');
   const fresh = await login('device-after');
   const count = async (token: string) =>

@@ -1,27 +1,9 @@
 import { SLOW_PICTURE_MS } from './media';
-import { startDevServer, type DevServer } from './server';
+import { devServerEachTest } from './test_client';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-});
-
-afterEach(() => server.close());
-
-async function post(path: string, body: object, token = ''): Promise<any> {
-  const res = await fetch(server.url + '/' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8', token },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-async function login(): Promise<string> {
-  const body = { oaid: '', identityVal: 'device-q', deviceType: 'Android', appid: 'test' };
-  return (await post('app-api/biz/auth/deviceLogin', body)).data.token;
-}
+const dev = devServerEachTest();
+const { post } = dev;
+const login = () => dev.login('device-q');
 
 const all = async (token: string, type: string): Promise<any[]> =>
   (await post('/app-api/biz/kelvra-exam/get-all-questions', { type }, token)).data;
@@ -79,7 +61,7 @@ test('a category cut to one question: its list, the limited list and the counts 
   );
   expect(before.questionFylNum).toBe((await all(token, 'FYL')).length);
 
-  server.setOneQuestionCategory('FYL');
+  dev.server.setOneQuestionCategory('FYL');
   const one = await all(token, 'FYL');
   expect(one.map((q) => q.id)).toEqual(['FYL-01']);
   const after = await config();
@@ -88,6 +70,6 @@ test('a category cut to one question: its list, the limited list and the counts 
   const limited = (await post('/app-api/biz/kelvra-exam/get-limit-questions', {}, token)).data;
   expect(limited.filter((q: any) => q.questionType === 'FYL')).toHaveLength(1);
 
-  server.setOneQuestionCategory(undefined);
+  dev.server.setOneQuestionCategory(undefined);
   expect((await all(token, 'FYL')).length).toBe(before.questionFylNum);
 });

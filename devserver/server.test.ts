@@ -1,30 +1,12 @@
-import { startDevServer, type DevServer } from './server';
+import { startDevServer } from './server';
+import { devServerEachTest, type DevAnswer } from './test_client';
 
-let server: DevServer;
+const dev = devServerEachTest();
 
-beforeEach(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-});
-
-afterEach(() => server.close());
-
-interface Answer {
-  raw: string;
-  json: { code: number; message?: string; data?: any };
-  type: string | null;
-}
-
-// Paths as the app builds them: its root ends in "/" and every path but the login's begins
-// with one, so these calls go out with a double slash.
-async function post(path: string, body: object, token = ''): Promise<Answer> {
-  const res = await fetch(server.url + '/' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8', token },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  const raw = await res.text();
-  return { raw, json: JSON.parse(raw), type: res.headers.get('content-type') };
+async function post(path: string, body: object, token = ''): Promise<DevAnswer> {
+  const answer = await dev.send(path, body, token);
+  expect(answer.status).toBe(200);
+  return answer;
 }
 
 async function login(device = 'device-1'): Promise<string> {
@@ -42,7 +24,7 @@ test('a device login opens the double-slash endpoints, with the kinds the app re
   expect(rights.json.code).toBe(200);
   expect(rights.raw).toContain('"examPrice":9.9');
   expect(rights.json.data.open).toBe(false);
-  expect(server.requests.map((r) => r.path)).toEqual([
+  expect(dev.server.requests.map((r) => r.path)).toEqual([
     '/app-api/biz/auth/deviceLogin',
     '//app-api/biz/sale/get-user-rights',
   ]);
@@ -60,7 +42,7 @@ test('an unknown or expired token is answered with code 401', async () => {
   expect((await post('/app-api/biz/basic/config', {})).json.code).toBe(401);
 
   const token = await login();
-  server.expireTokens();
+  dev.server.expireTokens();
   const expired = await post('/app-api/biz/basic/config', {}, token);
   expect(expired.json).toEqual({ code: 401, message: expect.any(String) });
 });
@@ -83,7 +65,7 @@ test('the question bank answers every category and display code, timings as text
       ])
         expect(Number.isInteger(seconds[key])).toBe(true);
       if (q.questionPic)
-        expect(q.questionPic.startsWith(server.url + '/kelvra/images/miniapp/')).toBe(true);
+        expect(q.questionPic.startsWith(dev.server.url + '/kelvra/images/miniapp/')).toBe(true);
       expect(
         q.questionOptions.filter((o: any) => o.answer === 'Y').map((o: any) => o.label),
       ).toEqual([q.questionAnswer]);
@@ -92,10 +74,10 @@ test('the question bank answers every category and display code, timings as text
   expect([...codes].sort()).toEqual(['ANI0', 'ANI1', 'ANI2', 'ANI3']);
 
   const picture = await fetch(
-    server.url + '/kelvra/images/miniapp/pics/ad-question-num-220/ad_in.png',
+    dev.server.url + '/kelvra/images/miniapp/pics/ad-question-num-220/ad_in.png',
   );
   expect(picture.headers.get('content-type')).toBe('image/png');
-  const audio = await fetch(server.url + '/kelvra/mp3/stem/PDL-01.mp3');
+  const audio = await fetch(dev.server.url + '/kelvra/mp3/stem/PDL-01.mp3');
   expect([...new Uint8Array(await audio.arrayBuffer()).slice(0, 2)]).toEqual([0xff, 0xfb]);
 });
 
@@ -150,7 +132,7 @@ test('a mock exam: new paper, submission, result, paper review and history', asy
 });
 
 test('a question-bank payment opens the bank once completed, and survives a re-login', async () => {
-  server.setAutoPay(false);
+  dev.server.setAutoPay(false);
   let token = await login('device-pay');
   const offers = (await post('/app-api/biz/sale/get-sale-services', {}, token)).json.data;
   expect(offers.length).toBeGreaterThanOrEqual(3);
@@ -165,8 +147,8 @@ test('a question-bank payment opens the bank once completed, and survives a re-l
     expect(typeof pay.json.data[key]).toBe('string');
   expect((await post('/app-api/biz/sale/get-user-rights', {}, token)).json.data.open).toBe(false);
 
-  expect(server.completePayment()).toBe(pay.json.data.id);
-  server.expireTokens();
+  expect(dev.server.completePayment()).toBe(pay.json.data.id);
+  dev.server.expireTokens();
   token = await login('device-pay');
   const rights = (await post('/app-api/biz/sale/get-user-rights', {}, token)).json.data;
   expect(rights.open).toBe(true);
@@ -178,7 +160,7 @@ test('a question-bank payment opens the bank once completed, and survives a re-l
     expect.objectContaining({ otype: 'sale', endTime: rights.qtkExpireDate }),
   ]);
 
-  server.reset();
+  dev.server.reset();
   token = await login('device-pay');
   expect((await post('/app-api/biz/sale/get-user-rights', {}, token)).json.data.open).toBe(false);
 });
@@ -212,7 +194,7 @@ test('a handbook order lacks its address until the address is saved', async () =
 
 test('the update service answers without a token and can announce a newer version', async () => {
   const latest = () =>
-    fetch(server.url + '/api/BasicAppUpdateLog/latest?appKey=kelvratsAndroid').then((r) =>
+    fetch(dev.server.url + '/api/BasicAppUpdateLog/latest?appKey=kelvratsAndroid').then((r) =>
       r.json(),
     );
   expect(await latest()).toMatchObject({
@@ -220,12 +202,12 @@ test('the update service answers without a token and can announce a newer versio
     msg: 'ok',
     data: { UpdateStatus: 0, VersionCode: 101 },
   });
-  server.announceUpdate({ forced: true });
+  dev.server.announceUpdate({ forced: true });
   expect((await latest()).data).toMatchObject({ UpdateStatus: 2, VersionCode: 102 });
 });
 
 test('web builds on another origin may call it', async () => {
-  const res = await fetch(server.url + '//app-api/biz/basic/config', {
+  const res = await fetch(dev.server.url + '//app-api/biz/basic/config', {
     method: 'OPTIONS',
     headers: {
       origin: 'http://127.0.0.1:8081',
@@ -238,11 +220,11 @@ test('web builds on another origin may call it', async () => {
 
 test('offline, it drops connections but keeps its users for when it is back', async () => {
   const token = await login();
-  server.setOffline(true);
+  dev.server.setOffline(true);
   await expect(
-    fetch(server.url + '//app-api/biz/basic/config', { method: 'POST' }),
+    fetch(dev.server.url + '//app-api/biz/basic/config', { method: 'POST' }),
   ).rejects.toThrow();
-  server.setOffline(false);
+  dev.server.setOffline(false);
   expect((await post('/app-api/biz/basic/config', {}, token)).json.code).toBe(200);
 });
 
@@ -250,7 +232,7 @@ test('an over-size body is answered 413, and the server keeps serving', async ()
   const token = await login();
   const huge = JSON.stringify({ pad: 'x'.repeat(2 * 1024 * 1024) });
   for (let i = 0; i < 2; i++) {
-    const res = await fetch(server.url + '//app-api/biz/basic/config', {
+    const res = await fetch(dev.server.url + '//app-api/biz/basic/config', {
       method: 'POST',
       headers: { 'content-type': 'application/json; charset=utf-8', token },
       body: huge,
@@ -259,8 +241,8 @@ test('an over-size body is answered 413, and the server keeps serving', async ()
     expect(JSON.parse(await res.text())).toMatchObject({ code: 413 });
   }
   expect((await post('/app-api/biz/basic/config', {}, token)).json.code).toBe(200);
-  expect(server.requests.map((r) => r.status)).toEqual([200, 413, 413, 200]);
-  expect(server.requests[1].body).toBeUndefined();
+  expect(dev.server.requests.map((r) => r.status)).toEqual([200, 413, 413, 200]);
+  expect(dev.server.requests[1].body).toBeUndefined();
 });
 
 test('it refuses to listen beyond loopback', async () => {

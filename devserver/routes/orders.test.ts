@@ -1,27 +1,12 @@
-import { startDevServer, type DevServer } from '../server';
+import { devServerEachTest, type Envelope } from '../test_client';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-});
-afterEach(() => server.close());
-
-type Envelope = { code: number; message?: string; data?: any };
+const dev = devServerEachTest();
+const { login } = dev;
 
 async function post(path: string, body: object, token: string): Promise<Envelope> {
-  const res = await fetch(`${server.url}/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8', token },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Envelope;
-}
-
-async function login(device: string): Promise<string> {
-  const body = { oaid: '', identityVal: device, deviceType: 'Android', appid: 'test' };
-  return (await post('app-api/biz/auth/deviceLogin', body, '')).data.token;
+  const answer = await dev.send(path, body, token);
+  expect(answer.status).toBe(200);
+  return answer.json;
 }
 
 async function buyHandbook(token: string): Promise<string> {
