@@ -1,10 +1,9 @@
 import { OrderDataModel, type OrderInfoModel } from '../model/order_data_model';
 import { ApiProvider } from '../provider/api_provider';
-import { BaseController } from '../toolkit/base_controller';
-import { isSuccess } from '../toolkit/http_client_base';
+import type { HttpResponse } from '../toolkit/http_client_base';
 import { registry } from '../toolkit/instance_registry';
-
-export const ORDER_PAGE_SIZE = 10;
+import { PagedController } from './paged_controller';
+import { readAnswer } from './read_answer';
 
 /** The type line of an order's card, by its "otype" as a whole text. */
 export function orderTypeLine(order: OrderInfoModel): string {
@@ -26,75 +25,24 @@ export function orderTypeLine(order: OrderInfoModel): string {
 export const lacksAddress = (order: OrderInfoModel): boolean =>
   order.otype !== undefined && order.otype.includes('entity') && order.addr === undefined;
 
-/**
- * The order list, ten to a page: a pull-down starts again from page 1, a pull-up appends the
- * next page.
- *
- * Pulls may overlap, since the list's indicators end before the answer comes. A pull-down
- * supersedes whatever is on its way (an answer of an earlier request is dropped), and a
- * pull-up waits for nothing: while a page is on its way it is not repeated. So the list
- * never loses or repeats a page.
- */
-export class OrderController extends BaseController {
+/** The order list, ten to a page, in the order received. */
+export class OrderController extends PagedController<OrderInfoModel> {
   api = registry.put(new ApiProvider());
-  orders: OrderInfoModel[] = [];
-  pageNum = 1;
-  /** The request whose answer counts; earlier ones are dropped when they come. */
-  private latest = 0;
-  private pending = false;
 
-  override onInit(): void {
-    super.onInit();
-    this.onRefresh();
+  /** The orders shown, in the order received, page after page. */
+  get orders(): OrderInfoModel[] {
+    return this.pages.items;
   }
 
-  onRefresh(): void {
-    this.pageNum = 1;
-    void this.getExamHistoryList();
-  }
-
-  /** Asks for the next page, unless a page is still on its way. */
-  onLoad(): void {
-    if (this.pending) return;
-    this.pageNum += 1;
-    void this.getExamHistoryList();
-  }
-
-  /** Whether a page is on its way. */
-  get loading(): boolean {
-    return this.pending;
-  }
-
-  async getExamHistoryList(): Promise<void> {
-    const ticket = ++this.latest;
-    const pageNum = this.pageNum;
-    this.pending = true;
+  protected askPage(pageNum: number, pageSize: number): Promise<HttpResponse> {
     this.change('loading');
-    try {
-      const response = await this.api.getOrderInfo({ pageNum, pageSize: ORDER_PAGE_SIZE });
-      if (ticket !== this.latest) return;
-      if (!isSuccess(response)) {
-        this.failed(pageNum);
-        this.change(undefined);
-        return;
-      }
-      const model = OrderDataModel.fromJson(response.body);
-      this.change(model);
-      if (model.data === undefined) throw new Error('The order list answer holds no data');
-      if (pageNum === 1) this.orders = [...model.data];
-      else this.orders = this.orders.concat(model.data);
-      this.update();
-    } catch (error) {
-      // An unreadable answer changes nothing either; the error goes on to the app's callback.
-      if (ticket === this.latest) this.failed(pageNum);
-      throw error;
-    } finally {
-      if (ticket === this.latest) this.pending = false;
-    }
+    return this.api.getOrderInfo({ pageNum, pageSize });
   }
 
-  // The next pull-up asks for the page that failed again: skipping it would hide its orders.
-  private failed(pageNum: number): void {
-    if (pageNum > 1 && this.pageNum === pageNum) this.pageNum = pageNum - 1;
+  protected readPage(response: HttpResponse): readonly OrderInfoModel[] | undefined {
+    const model = readAnswer(this, response, OrderDataModel);
+    if (!model) return undefined;
+    if (model.data === undefined) throw new Error('The order list answer holds no data');
+    return model.data;
   }
 }

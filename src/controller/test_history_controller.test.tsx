@@ -28,159 +28,9 @@ jest.mock('../view/test/report/test_analyse_buy_page', () => {
 
 const flush = () => act(async () => {});
 
-const ALL = Array.from({ length: 23 }, (_, i) => ({
-  id: `e${i + 1}`,
-  examTime: `2026-01-${String(i + 1).padStart(2, '0')} 10:00:00`,
-  duration: 300 + i,
-  score: 60 + i,
-  answerNumber: 20,
-  wrongNumber: 3,
-}));
-
 const body = (list: object[]) => JSON.stringify({ code: 200, data: { totalNum: 23, list } });
-const pageOf = (pageNum: number) => answer(200, body(ALL.slice((pageNum - 1) * 10, pageNum * 10)));
-
-/**
- * A server whose answers the test releases one by one, in any order: each request waits
- * until `answer(i)` lets it through (by default with the page it asked for).
- */
-function heldServer() {
-  const held: { pageNum: number; release: (response: HttpResponse) => void }[] = [];
-  const api = fakeApi();
-  jest
-    .spyOn(api, 'getExamOrderList')
-    .mockImplementation(
-      (request) =>
-        new Promise((resolve) =>
-          held.push({ pageNum: (request as { pageNum: number }).pageNum, release: resolve }),
-        ),
-    );
-  return {
-    api,
-    asked: () => held.map((h) => h.pageNum),
-    async answer(index: number, response?: HttpResponse) {
-      held[index].release(response ?? pageOf(held[index].pageNum));
-      await flush();
-    },
-  };
-}
-
-const ids = (controller: TestHistoryController) => controller.historyList.map((e) => e.id);
-const exams = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => `e${from + i}`);
-
-/** A controller as the page registers it, its first load held. */
-function start() {
-  const server = heldServer();
-  registry.put(server.api);
-  const controller = registry.put(new TestHistoryController());
-  return { server, controller };
-}
 
 afterEach(() => jest.restoreAllMocks());
-
-describe('paging', () => {
-  test('23 exams: 10, then 10, then 3; a fourth pull-up asks for page 4 and adds nothing', async () => {
-    const { server, controller } = start();
-    await server.answer(0);
-    expect(ids(controller)).toEqual(exams(1, 10));
-    controller.onLoad();
-    await server.answer(1);
-    expect(ids(controller)).toEqual(exams(1, 20));
-    controller.onLoad();
-    await server.answer(2);
-    expect(ids(controller)).toEqual(exams(1, 23));
-    controller.onLoad();
-    await server.answer(3);
-    expect(ids(controller)).toEqual(exams(1, 23));
-    expect(server.asked()).toEqual([1, 2, 3, 4]);
-    expect((server.api.getExamOrderList as jest.Mock).mock.calls[0][0]).toEqual({
-      pageNum: 1,
-      pageSize: 10,
-    });
-  });
-
-  test('a pull-down after several pages shows page 1 alone', async () => {
-    const { server, controller } = start();
-    await server.answer(0);
-    controller.onLoad();
-    await server.answer(1);
-    controller.onRefresh();
-    expect(controller.pageNum).toBe(1);
-    await server.answer(2);
-    expect(ids(controller)).toEqual(exams(1, 10));
-    expect(server.asked()).toEqual([1, 2, 1]);
-  });
-
-  test.each([
-    ['the pull-up answered first', [1, 2]],
-    ['the pull-down answered first', [2, 1]],
-  ])('a pull-down over a pull-up on its way, %s: page 1 alone', async (_, order) => {
-    const { server, controller } = start();
-    await server.answer(0);
-    controller.onLoad();
-    controller.onRefresh();
-    expect(server.asked()).toEqual([1, 2, 1]);
-    for (const i of order) await server.answer(i);
-    expect(ids(controller)).toEqual(exams(1, 10));
-    // The next pull-up asks for page 2 again, and it comes once.
-    controller.onLoad();
-    await server.answer(3);
-    expect(server.asked()[3]).toBe(2);
-    expect(ids(controller)).toEqual(exams(1, 20));
-  });
-
-  test('two pull-downs: the earlier answer, arriving late, is dropped', async () => {
-    const { server, controller } = start();
-    controller.onRefresh();
-    await server.answer(1);
-    const shown = controller.historyList;
-    await server.answer(0, pageOf(2));
-    expect(controller.historyList).toBe(shown);
-    expect(ids(controller)).toEqual(exams(1, 10));
-  });
-
-  test('pull-ups while a page is on its way ask for nothing more, and no page comes twice', async () => {
-    const { server, controller } = start();
-    await server.answer(0);
-    controller.onLoad();
-    controller.onLoad();
-    controller.onLoad();
-    expect(server.asked()).toEqual([1, 2]);
-    await server.answer(1);
-    controller.onLoad();
-    await server.answer(2);
-    expect(ids(controller)).toEqual(exams(1, 23));
-    expect(controller.pageNum).toBe(3);
-  });
-
-  test.each([
-    ['a failed request', answer(500)],
-    ['no connection', answer(undefined)],
-  ])('after %s the list stays and the next pull-up asks for that page again', async (_, fail) => {
-    const { server, controller } = start();
-    await server.answer(0);
-    controller.onLoad();
-    await server.answer(1, fail);
-    expect(ids(controller)).toEqual(exams(1, 10));
-    controller.onLoad();
-    await server.answer(2);
-    expect(server.asked()).toEqual([1, 2, 2]);
-    expect(ids(controller)).toEqual(exams(1, 20));
-  });
-
-  test('an answer without its list changes nothing and reports an error', async () => {
-    const { server, controller } = start();
-    await server.answer(0);
-    controller.pageNum = 2;
-    const failure = expect(controller.getExamHistoryList()).rejects.toThrow(/no list/);
-    await server.answer(1, answer(200, '{"code":200,"data":{"totalNum":23}}'));
-    await failure;
-    expect(ids(controller)).toEqual(exams(1, 10));
-    controller.onLoad();
-    expect(server.asked()).toEqual([1, 2, 2]);
-  });
-});
 
 describe('the card figures', () => {
   test.each([
@@ -238,8 +88,22 @@ describe('the page', () => {
   test('a card shows its figures in the colour of its score and opens its report', async () => {
     await openHistory([
       list([
-        { ...ALL[0], id: 'low', score: 89, duration: 125, answerNumber: 17, wrongNumber: 4 },
-        { ...ALL[1], id: 'high', score: 90, duration: 59, answerNumber: 20, wrongNumber: 2 },
+        {
+          examTime: '2026-01-01 10:00:00',
+          id: 'low',
+          score: 89,
+          duration: 125,
+          answerNumber: 17,
+          wrongNumber: 4,
+        },
+        {
+          examTime: '2026-01-02 10:00:00',
+          id: 'high',
+          score: 90,
+          duration: 59,
+          answerNumber: 20,
+          wrongNumber: 2,
+        },
       ]),
     ]);
     expect(screen.getByText('模考时间：2026-01-01 10:00:00')).toBeTruthy();
@@ -267,41 +131,5 @@ describe('the page', () => {
     fireEvent.press(screen.getByText('模考时间：2026-01-03 09:00:00'));
     await flush();
     expect(routeNames()).toEqual(['/tabs', 'TestHistoryPage']);
-  });
-
-  test('the end of the list asks for more only after the user scrolled', async () => {
-    const api = await openHistory([pageOf(1), pageOf(2)]);
-    const listView = screen.getByTestId('history-list');
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(listView, {
-        nativeEvent: {
-          contentOffset: { y },
-          contentSize: { height: 1000, width: 360 },
-          layoutMeasurement: { height: 600, width: 360 },
-        },
-      });
-    fireEvent(listView, 'onEndReached', { distanceFromEnd: 0 });
-    await flush();
-    expect(api.getExamOrderList).toHaveBeenCalledTimes(1);
-    scrollTo(500);
-    fireEvent(listView, 'onEndReached', { distanceFromEnd: 0 });
-    fireEvent(listView, 'onEndReached', { distanceFromEnd: 0 });
-    await flush();
-    expect(api.getExamOrderList).toHaveBeenCalledTimes(2);
-    expect(registry.find(TestHistoryController).historyList).toHaveLength(20);
-    // Scrolled back up, a later report of the end (a new layout) asks for nothing.
-    scrollTo(700);
-    scrollTo(0);
-    fireEvent(listView, 'onEndReached', { distanceFromEnd: 0 });
-    await flush();
-    expect(api.getExamOrderList).toHaveBeenCalledTimes(2);
-  });
-
-  test('a pull-down asks for page 1 again', async () => {
-    const api = await openHistory([pageOf(1)]);
-    const refresh = screen.getByTestId('history-list').props.refreshControl;
-    act(() => refresh.props.onRefresh());
-    await flush();
-    expect((api.getExamOrderList as jest.Mock).mock.calls.map((c) => c[0].pageNum)).toEqual([1, 1]);
   });
 });

@@ -1,11 +1,11 @@
 import { ExamHistoryDataModel, type ExamHistoryDataList } from '../model/exam_history_data_model';
 import { ApiProvider } from '../provider/api_provider';
 import { palette } from '../theme/colors';
-import { BaseController } from '../toolkit/base_controller';
+import type { HttpResponse } from '../toolkit/http_client_base';
 import { registry } from '../toolkit/instance_registry';
+import { PagedController } from './paged_controller';
 import { readAnswer } from './read_answer';
 
-export const HISTORY_PAGE_SIZE = 10;
 /** The score from which an exam counts as good. */
 export const GOOD_SCORE = 90;
 
@@ -20,69 +20,26 @@ export function scoreColor(score: number | undefined): string {
   return score !== undefined && score >= GOOD_SCORE ? palette.brandDeep : palette.scoreLow;
 }
 
-/**
- * The user's past exams, ten to a page, in the order the server sends them: a pull-down
- * starts again from page 1, a pull-up appends the next page.
- *
- * The list's indicators end before the answer comes, so pulls may overlap. A pull-down
- * supersedes whatever is on its way (the answer of an earlier request is dropped when it
- * comes), and a pull-up while a page is on its way asks for nothing: so no page is lost
- * and none comes twice.
- */
-export class TestHistoryController extends BaseController {
+/** The user's past exams, ten to a page, in the order the server sends them. */
+export class TestHistoryController extends PagedController<ExamHistoryDataList> {
   api: ApiProvider = registry.put(new ApiProvider());
-  historyList: ExamHistoryDataList[] = [];
-  pageNum = 1;
-  /** The request whose answer counts; the answers of earlier ones are dropped. */
-  private latest = 0;
-  private pending = false;
 
-  override onInit(): void {
-    super.onInit();
-    this.onRefresh();
+  /** The entries shown, in the order received. */
+  get historyList(): ExamHistoryDataList[] {
+    return this.pages.items;
   }
 
-  onRefresh(): void {
-    this.pageNum = 1;
-    void this.getExamHistoryList();
-  }
-
-  /** Asks for the next page, unless a page is still on its way. */
-  onLoad(): void {
-    if (this.pending) return;
-    this.pageNum += 1;
-    void this.getExamHistoryList();
-  }
-
-  /** Whether a page is on its way. */
-  get loading(): boolean {
-    return this.pending;
-  }
-
-  async getExamHistoryList(): Promise<void> {
-    const ticket = ++this.latest;
-    const pageNum = this.pageNum;
-    this.pending = true;
+  protected askPage(pageNum: number, pageSize: number): Promise<HttpResponse> {
     this.change(undefined);
-    try {
-      const response = await this.api.getExamOrderList({ pageNum, pageSize: HISTORY_PAGE_SIZE });
-      if (ticket !== this.latest) return;
-      const model = readAnswer(this, response, ExamHistoryDataModel);
-      if (!model) {
-        this.failed(pageNum);
-        return;
-      }
-      const entries = model.data?.list;
-      if (entries === undefined) throw new Error('The exam history answer holds no list');
-      this.historyList = pageNum === 1 ? [...entries] : this.historyList.concat(entries);
-      this.update();
-    } catch (error) {
-      // An unreadable answer changes nothing either; the error goes on to the app's callback.
-      if (ticket === this.latest) this.failed(pageNum);
-      throw error;
-    } finally {
-      if (ticket === this.latest) this.pending = false;
-    }
+    return this.api.getExamOrderList({ pageNum, pageSize });
+  }
+
+  protected readPage(response: HttpResponse): readonly ExamHistoryDataList[] | undefined {
+    const model = readAnswer(this, response, ExamHistoryDataModel);
+    if (!model) return undefined;
+    const entries = model.data?.list;
+    if (entries === undefined) throw new Error('The exam history answer holds no list');
+    return entries;
   }
 
   ms(seconds: number): string {
@@ -91,10 +48,5 @@ export class TestHistoryController extends BaseController {
 
   isGood(score: number | undefined): string {
     return scoreColor(score);
-  }
-
-  // The next pull-up asks for the page that failed again: skipping it would hide its exams.
-  private failed(pageNum: number): void {
-    if (pageNum > 1 && this.pageNum === pageNum) this.pageNum = pageNum - 1;
   }
 }

@@ -13,7 +13,10 @@ export function answer(status: number | undefined, bodyText = ''): HttpResponse 
   };
 }
 
-type Endpoint = Exclude<keyof ApiProvider, keyof import('../config/base_provider').BaseProvider>;
+export type Endpoint = Exclude<
+  keyof ApiProvider,
+  keyof import('../config/base_provider').BaseProvider
+>;
 
 /** A real client whose endpoints answer from the test instead of the network. */
 export function fakeApi(answers: Partial<Record<Endpoint, HttpResponse[]>> = {}) {
