@@ -5,7 +5,6 @@ import { divisionTables, type DivisionTable, type ProvinceTable } from '../data/
 import { LessInfoModel } from '../model/less_info_model';
 import { OrderDataModel, type OrderInfoModel } from '../model/order_data_model';
 import { WxModel } from '../model/wx_model';
-import { debugLog } from '../platform/debug_log';
 import {
   setupRegionPicker,
   showRegionPicker,
@@ -20,7 +19,7 @@ import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { pageKindNamed, type PageKind } from '../toolkit/page';
 import { Rx } from '../toolkit/rx';
-import { payOutcome, payRequestOf } from './wechat_pay';
+import { closePaySubscription, payOutcome, payRequestOf } from './wechat_pay';
 
 /** The handbook's source tag: it routes the payment's result to this controller's listener. */
 export const HANDBOOK_TAG = '4';
@@ -157,12 +156,7 @@ export class LessController extends BaseController {
   }
 
   override onClose(): void {
-    if (this.paySubscription) {
-      this.paySubscription();
-      this.paySubscription = undefined;
-      debugLog('listen --- 死亡');
-    }
-    debugLog('onClose --- 死亡');
+    this.paySubscription = closePaySubscription(this.paySubscription);
     super.onClose();
   }
 

@@ -17,7 +17,7 @@ import { Rx } from '../toolkit/rx';
 import { TestAnalyseBuyPage } from '../view/test/report/test_analyse_buy_page';
 import { readAnswer } from './read_answer';
 import { TabsController } from './tabs_controller';
-import { payFailureLine, payOutcome, payRequestOf } from './wechat_pay';
+import { closePaySubscription, payFailureLine, payOutcome, payRequestOf } from './wechat_pay';
 
 /** The source tag of a mock-exam report's payment. */
 export const EXAM_REPORT_TAG = '2';
@@ -53,12 +53,7 @@ export class TestAnalyseController extends BaseController {
 
   override onClose(): void {
     // Cancelled here, so that no payment result reaches a report that has gone.
-    if (this.paySubscription) {
-      this.paySubscription();
-      this.paySubscription = undefined;
-      debugLog('listen --- 死亡');
-    }
-    debugLog('onClose --- 死亡');
+    this.paySubscription = closePaySubscription(this.paySubscription);
     super.onClose();
   }
 

@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import type { WxModel } from '../model/wx_model';
+import { debugLog } from '../platform/debug_log';
 import type { PayRequest, PayResponse } from '../platform/wechat/types';
 
 /** The integer of a decimal whole-number text ("1700000000"), or undefined for anything else. */
@@ -44,4 +45,17 @@ export function payOutcome(response: PayResponse, tag: string): 'paid' | 'failed
 /** The debug line of a failed payment: the listener's words, the code, three blanks, the text. */
 export function payFailureLine(words: string, response: PayResponse): string {
   return `${words}${response.errCode}   ${response.errStr ?? ''}`;
+}
+
+/**
+ * The close step of a payment listener that reports its ending in the debug log: cancels
+ * `subscription` when there is one, and hands back the empty slot to keep.
+ */
+export function closePaySubscription(subscription: (() => void) | undefined): undefined {
+  if (subscription) {
+    subscription();
+    debugLog('listen --- 死亡');
+  }
+  debugLog('onClose --- 死亡');
+  return undefined;
 }
