@@ -90,3 +90,53 @@ export async function eventually(ok: () => boolean, message: string, timeoutMs =
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** The login token the app stored in the page's browser when it signed in. */
+export async function storedToken(page: Page): Promise<string> {
+  const token = await page.evaluate(() => localStorage.getItem('secure.token'));
+  check(token !== null, 'no login token stored after the sign-in');
+  return token;
+}
+
+/** Posts `body` to `route` with `token`, as the app would, and hands back the answer's data. */
+export async function serverPost<T>(
+  server: DevServer,
+  token: string,
+  route: string,
+  body: object,
+): Promise<T> {
+  const res = await fetch(server.url + '/' + route, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8', token },
+    body: JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: T }).data;
+}
+
+/**
+ * Buys the question-bank offer at `index` of the offer list (from the end when negative) past
+ * the app, as another session would; the dev server pays it at once.
+ */
+export async function buyMembership(server: DevServer, token: string, index: number) {
+  const offers = await serverPost<{ id: string }[]>(
+    server,
+    token,
+    '/app-api/biz/sale/get-sale-services',
+    {},
+  );
+  await serverPost(server, token, '/app-api/biz/sale/to-pay-app-wx', {
+    appid: 'wx',
+    serviceId: offers.at(index)!.id,
+  });
+}
+
+/** The membership's expiry date as the server now tells the device, if it has one. */
+export async function membershipExpiry(server: DevServer, token: string) {
+  const rights = await serverPost<{ qtkExpireDate?: string }>(
+    server,
+    token,
+    '/app-api/biz/sale/get-user-rights',
+    {},
+  );
+  return rights.qtkExpireDate;
+}

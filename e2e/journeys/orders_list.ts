@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import {
+  buyMembership,
   check,
   eventually,
   expectTabs,
   postsTo,
+  serverPost,
   signIn,
+  storedToken,
   type DevServer,
   type JourneyContext,
 } from '../journey';
@@ -17,18 +20,8 @@ const SAVE_ADDR = '/app-api/buy/entity/saveAddr';
 
 /** Orders bought past the app, as another session would: 12 memberships, then one handbook. */
 async function seedOrders(server: DevServer, token: string): Promise<string> {
-  const post = async <T>(route: string, body: object): Promise<T> => {
-    const res = await fetch(server.url + '/' + route, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json; charset=utf-8', token },
-      body: JSON.stringify(body),
-    });
-    return ((await res.json()) as { data: T }).data;
-  };
-  const offers = await post<{ id: string }[]>('/app-api/biz/sale/get-sale-services', {});
-  for (let i = 0; i < 12; i++) {
-    await post('/app-api/biz/sale/to-pay-app-wx', { appid: 'wx', serviceId: offers[0].id });
-  }
+  const post = <T>(route: string, body: object) => serverPost<T>(server, token, route, body);
+  for (let i = 0; i < 12; i++) await buyMembership(server, token, 0);
   const books = await post<{ id: string }[]>('/app-api/buy/entity/get-sale-services', {
     type: 'BK_ONLY',
   });
@@ -48,9 +41,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const handbookOrder = await ctx.step(
     '13 orders, the newest a handbook without address',
     async () => {
-      const token = await page.evaluate(() => localStorage.getItem('secure.token'));
-      check(token !== null, 'no login token stored after the sign-in');
-      return seedOrders(ctx.server, token);
+      return seedOrders(ctx.server, await storedToken(page));
     },
   );
 

@@ -1,32 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { check, expectTabs, signIn, type DevServer, type JourneyContext } from '../journey';
+import {
+  buyMembership,
+  expectTabs,
+  serverPost,
+  signIn,
+  storedToken,
+  type JourneyContext,
+} from '../journey';
 
 export const name = 'practice_member';
 
-async function post<T>(server: DevServer, token: string, route: string, body: object): Promise<T> {
-  const res = await fetch(server.url + '/' + route, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8', token },
-    body: JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: T }).data;
-}
-
 /** Makes the signed-in device a member, as a paid order would; the server pays at once. */
 async function becomeMember(ctx: JourneyContext, page: Page): Promise<void> {
-  const token = await page.evaluate(() => localStorage.getItem('secure.token'));
-  check(token !== null, 'no login token stored after the sign-in');
-  const offers = await post<{ id: string }[]>(
-    ctx.server,
-    token,
-    '/app-api/biz/sale/get-sale-services',
-    {},
-  );
-  await post(ctx.server, token, '/app-api/biz/sale/to-pay-app-wx', {
-    appid: 'wx',
-    serviceId: offers[0].id,
-  });
+  await buyMembership(ctx.server, await storedToken(page), 0);
 }
 
 /** The category tab that reads as current. */
@@ -52,17 +39,12 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await expectTabs(ctx, p);
     return p;
   });
-  const config = await post<{
+  const config = await serverPost<{
     questionPdlNum: number;
     questionFylNum: number;
     questionJylNum: number;
     questionTotalNum: number;
-  }>(
-    ctx.server,
-    (await page.evaluate(() => localStorage.getItem('secure.token')))!,
-    '/app-api/biz/basic/config',
-    {},
-  );
+  }>(ctx.server, await storedToken(page), '/app-api/biz/basic/config', {});
 
   await ctx.step('"题库练习" opens the member page at the first judgment question', async () => {
     await page.getByText('题库练习', { exact: true }).click();

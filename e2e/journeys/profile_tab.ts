@@ -1,30 +1,22 @@
-import { check, expectTabs, signIn, type DevServer, type JourneyContext } from '../journey';
+import {
+  buyMembership,
+  expectTabs,
+  membershipExpiry,
+  signIn,
+  storedToken,
+  type JourneyContext,
+} from '../journey';
 
 export const name = 'profile_tab';
-
-/** Buys the longest question-bank membership as the app would, paid at once by the server. */
-async function buyMembership(server: DevServer, token: string): Promise<string> {
-  const post = async <T>(route: string, body: object): Promise<T> => {
-    const res = await fetch(server.url + '/' + route, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json; charset=utf-8', token },
-      body: JSON.stringify(body),
-    });
-    return ((await res.json()) as { data: T }).data;
-  };
-  const offers = await post<{ id: string }[]>('/app-api/biz/sale/get-sale-services', {});
-  await post('/app-api/biz/sale/to-pay-app-wx', { appid: 'wx', serviceId: offers.at(-1)!.id });
-  const rights = await post<{ qtkExpireDate: string }>('/app-api/biz/sale/get-user-rights', {});
-  return rights.qtkExpireDate;
-}
 
 export async function run(ctx: JourneyContext): Promise<void> {
   ctx.server.reset();
   const page = await ctx.step('sign in', () => signIn(ctx));
   const expiry = await ctx.step('buy a membership and restart', async () => {
-    const token = await page.evaluate(() => localStorage.getItem('secure.token'));
-    check(token !== null, 'no login token stored after the sign-in');
-    const date = await buyMembership(ctx.server, token);
+    // The longest membership.
+    const token = await storedToken(page);
+    await buyMembership(ctx.server, token, -1);
+    const date = await membershipExpiry(ctx.server, token);
     // The tabs fetch the rights as they open; a restart makes them see the purchase.
     await ctx.open('/', page);
     await ctx.expectPath(page, '/spleah');

@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import {
+  buyMembership,
   check,
   eventually,
   expectTabs,
+  membershipExpiry,
   postsTo,
   signIn,
+  storedToken,
   type DevServer,
   type JourneyContext,
 } from '../journey';
@@ -15,29 +18,13 @@ export const name = 'purchase_renewal';
 const RIGHTS = '/app-api/biz/sale/get-user-rights';
 const TO_PAY = '/app-api/biz/sale/to-pay-app-wx';
 
-async function post<T>(server: DevServer, token: string, route: string, body: object) {
-  const res = await fetch(server.url + route, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8', token },
-    body: JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: T }).data;
-}
-
 /** A month of membership bought before, as on another day; returns its expiry date. */
 async function becomeMember(server: DevServer, page: Page): Promise<string> {
-  const token = await page.evaluate(() => localStorage.getItem('secure.token'));
-  check(token !== null, 'no login token stored after the sign-in');
-  const offers = await post<{ id: string }[]>(
-    server,
-    token,
-    '/app-api/biz/sale/get-sale-services',
-    {},
-  );
-  await post(server, token, TO_PAY, { appid: 'wx', serviceId: offers[1].id });
-  const rights = await post<{ qtkExpireDate?: string }>(server, token, RIGHTS, {});
-  check(rights.qtkExpireDate !== undefined, 'the membership was not opened');
-  return rights.qtkExpireDate;
+  const token = await storedToken(page);
+  await buyMembership(server, token, 1);
+  const expiry = await membershipExpiry(server, token);
+  check(expiry !== undefined, 'the membership was not opened');
+  return expiry;
 }
 
 const expiryLine = (page: Page) => page.getByText(/^有效期至：/);
