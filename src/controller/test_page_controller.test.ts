@@ -13,7 +13,9 @@ import { TestPageController } from './test_page_controller';
 import { TestTitleDescController } from './test_title_desc_controller';
 
 // The pages these controllers open are drawn elsewhere; only their kinds matter here.
-jest.mock('../view/test/practice/test_pay_page', () => ({ TestPayPage: { pageName: 'TestPayPage' } }));
+jest.mock('../view/test/practice/test_pay_page', () => ({
+  TestPayPage: { pageName: 'TestPayPage' },
+}));
 jest.mock('../view/tab_home', () => ({ TabHome: () => null }));
 jest.mock('../view/tab_my', () => ({ TabMy: () => null }));
 
