@@ -105,6 +105,11 @@ describe('paging', () => {
       ['refresh', [0, 'failed'], 'refresh', [1]],
       { asked: [1, 1], shown: [0, 10], items: range(1, 10) },
     ],
+    [
+      'a failed first page: a pull-up asks for page 1, not page 2 with nothing above it',
+      ['refresh', [0, 'failed'], 'more', [1], 'more', [2]],
+      { asked: [1, 1, 2], shown: [0, 10, 20], items: range(1, 20) },
+    ],
   ])('%s', async (_, steps, expected) => {
     const { loader, asked, shown, errors } = await play(steps);
     expect({ asked, shown, items: loader.items }).toEqual(expected);

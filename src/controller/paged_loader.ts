@@ -23,7 +23,7 @@ export interface PageSource<T, A> {
  */
 export class PagedLoader<T, A> {
   items: T[] = [];
-  /** Number of the page last asked for, counted from 1. */
+  /** Number of the page last asked for, counted from 1; 0 after the first page failed. */
   pageNum = 1;
   /** The request whose answer counts; the answers of earlier ones are dropped. */
   private latest = 0;
@@ -76,7 +76,8 @@ export class PagedLoader<T, A> {
     }
   }
 
+  /** Steps back to the last page that came, so the next `more` asks for the failed one (page 1 too). */
   private failed(pageNum: number): void {
-    if (pageNum > 1 && this.pageNum === pageNum) this.pageNum = pageNum - 1;
+    if (this.pageNum === pageNum) this.pageNum = pageNum - 1;
   }
 }
