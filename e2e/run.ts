@@ -1,13 +1,13 @@
 // End-to-end runner: the web export, served locally and pointed at an in-process dev server,
 // driven by Debian's Chromium through playwright-core. `npm run e2e [-- name-filter ...]`.
-import { spawnSync } from 'node:child_process';
-import { accessSync, constants as fsConstants, promises as fs } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
+import { chromiumExecutable, launchChromium } from '../scripts/chromium';
 import { startStaticServer, type StaticServer } from '../scripts/static_server';
 import { exportWeb } from '../scripts/web_export';
 import type { DevServer, JourneyContext, JourneyModule } from './journey';
@@ -27,74 +27,8 @@ const VERBOSE = process.env.E2E_VERBOSE === '1';
 const VIEWPORT = { width: 360, height: 690 };
 const COLOR_SCHEME = 'light';
 const READABILITY_REPORT_ONLY = readabilityReportOnly();
-// Without the background-networking flags Chromium keeps dialing out, and a closed network
-// answers with a stream of refused connections.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-const DEBIAN_PACKAGES = ['chromium', 'fonts-noto-cjk'];
-
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 const say = (line: string) => process.stdout.write(line + '\n');
-
-function onPath(name: string): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    const candidate = path.join(dir, name);
-    try {
-      accessSync(candidate, fsConstants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder
-    }
-  }
-  return undefined;
-}
-
-function findChromium(): string | undefined {
-  return onPath('chromium') ?? onPath('chromium-browser');
-}
-
-function installChromium(): void {
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const run = (args: string[]) => {
-    say(`e2e: apt-get ${args.join(' ')}`);
-    const result = spawnSync('apt-get', args, { stdio: ['ignore', 'inherit', 'inherit'], env });
-    if (result.status !== 0) throw new Error(`apt-get ${args.join(' ')} failed (${result.status})`);
-  };
-  run(['update']);
-  run(['install', '-y', '--no-install-recommends', ...DEBIAN_PACKAGES]);
-}
-
-/** Chromium from CHROMIUM_PATH, else PATH; installs Debian's when it can (root with apt-get). */
-function chromiumExecutable(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    try {
-      accessSync(configured, fsConstants.X_OK);
-      return configured;
-    } catch {
-      throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`);
-    }
-  }
-  const found = findChromium();
-  if (found) return found;
-  if (process.getuid?.() === 0 && onPath('apt-get')) {
-    installChromium();
-    const installed = findChromium();
-    if (installed) return installed;
-  }
-  throw new Error(
-    `Chromium not found: install Debian's packages ${DEBIAN_PACKAGES.join(' and ')} ` +
-      `(apt-get install --no-install-recommends ${DEBIAN_PACKAGES.join(' ')}), ` +
-      'or set CHROMIUM_PATH to a Chromium executable.',
-  );
-}
 
 async function loadJourneys(filters: string[]): Promise<{ file: string; mod: JourneyModule }[]> {
   const files = (await fs.readdir(journeysDir)).filter((f) => f.endsWith('.ts')).sort();
@@ -323,7 +257,10 @@ async function main(): Promise<number> {
     if (journeys.length === 0) throw new Error(`no journey matches ${filters.join(' ')}`);
 
     let t = Date.now();
-    const executablePath = chromiumExecutable();
+    const executablePath = chromiumExecutable({
+      install: true,
+      say: (line) => say(`e2e: ${line}`),
+    });
     say(`e2e: chromium ${executablePath} (${seconds(Date.now() - t)})`);
 
     t = Date.now();
@@ -338,7 +275,7 @@ async function main(): Promise<number> {
     say(`e2e: web export served at ${web.url} (${seconds(Date.now() - t)})`);
 
     t = Date.now();
-    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+    browser = await launchChromium(executablePath);
     say(`e2e: browser ${browser.version()} (${seconds(Date.now() - t)})`);
   } catch (err) {
     say(`e2e: setup failed: ${err instanceof Error ? err.message : String(err)}`);

@@ -24,12 +24,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { decodeDivisions } from '../src/data/division_codec';
 import { divisionTables } from '../src/data/division_table';
 import { ENCODED_DIVISIONS } from '../src/data/division_table_data';
 import { RegionLookup } from '../src/platform/region_picker/region_picker_util';
+import { launchChromium } from './chromium';
 import { startStaticServer } from './static_server';
 
 process.env.NODE_ENV = 'production';
@@ -167,23 +168,8 @@ async function exportBundle(name: string, entry: string, withoutTable = false): 
 
 // ---- Chromium ----
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
-
 /** Milliseconds to parse, compile and run `code` in a fresh page, median of several pages. */
-async function loadTime(
-  browser: Awaited<ReturnType<typeof chromium.launch>>,
-  code: string,
-): Promise<number> {
+async function loadTime(browser: Browser, code: string): Promise<number> {
   const samples: number[] = [];
   for (let run = 0; run < LOAD_RUNS; run++) {
     const context = await browser.newContext();
@@ -224,10 +210,7 @@ async function main(): Promise<void> {
   mkdirSync(WORK, { recursive: true });
   mkdirSync(OUT, { recursive: true });
   writeFileSync(path.join(WORK, 'no_table.js'), NO_TABLE);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
     // Bundle share.
     const withTable = await exportBundle('with', 'app.js');

@@ -9,13 +9,13 @@
  *
  * It exits with 1 when a frame took 50 ms or more or a long task ran.
  */
-import { accessSync, constants as fsConstants } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
+import { launchChromium } from './chromium';
 import { startStaticServer } from './static_server';
 import { exportWeb } from './web_export';
 
@@ -31,20 +31,6 @@ const HISTORY = '/app-api/biz/kelvra-exam/get-exam-order-datas';
 
 // tsx keeps function names with a helper that functions sent into the page would miss.
 const NAME_HELPER = { content: 'globalThis.__name = (fn) => fn;' };
-
-function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  for (const candidate of candidates) {
-    if (!candidate) continue;
-    try {
-      accessSync(candidate, fsConstants.X_OK);
-      return candidate;
-    } catch {
-      // try the next
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
@@ -169,10 +155,7 @@ function measureScroll(page: Page): Promise<ScrollRun> {
 
 async function main(): Promise<number> {
   const server = await startDevServer({ port: 0, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   let web: Awaited<ReturnType<typeof startStaticServer>> | undefined;
   try {
     console.log('bench_history: exporting the web build...');

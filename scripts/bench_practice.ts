@@ -12,13 +12,13 @@
  *
  *   npx tsx scripts/bench_practice.ts   (the export goes to BENCH_EXPORT_DIR, else a temp folder)
  */
-import { accessSync, constants as fsConstants } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page, type Route } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
+import { launchChromium } from './chromium';
 import { startStaticServer } from './static_server';
 import { exportWeb } from './web_export';
 
@@ -29,20 +29,6 @@ const SHEET_RUNS = 12;
 const CATEGORY_RUNS = 5;
 
 type Json = Record<string, unknown>;
-
-function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  for (const candidate of candidates) {
-    if (!candidate) continue;
-    try {
-      accessSync(candidate, fsConstants.X_OK);
-      return candidate;
-    } catch {
-      // try the next
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
 
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -353,10 +339,7 @@ async function categoryBench(browser: Browser, appUrl: string) {
 
 async function main(): Promise<void> {
   const server = await startDevServer({ port: 0, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   let web: Awaited<ReturnType<typeof startStaticServer>> | undefined;
   try {
     console.log('bench_practice: exporting the web build...');
