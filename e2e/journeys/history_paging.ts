@@ -83,19 +83,22 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await ctx.checkReadability(page, 'exam history');
   });
 
-  await ctx.step(
-    'two pull-ups add 10 and 3; a third asks for page 4 and adds nothing',
-    async () => {
-      await pullUp(ctx, page);
-      await expectCards(page, exams, 20);
-      await pullUp(ctx, page);
-      await expectCards(page, exams, 23);
-      await pullUp(ctx, page);
-      await page.waitForTimeout(300);
-      await expectCards(page, exams, 23);
-      check(asked(ctx).join() === '1,2,3,4', `pages asked for: ${asked(ctx).join()}`);
-    },
-  );
+  // One step each: the list draws the cards beyond the window in batches the browser runs in
+  // its idle time, which comes late (seconds, on a busy machine) after wheel scrolling.
+  await ctx.step('a pull-up adds exams 11 to 20', async () => {
+    await pullUp(ctx, page);
+    await expectCards(page, exams, 20);
+  });
+  await ctx.step('a second adds exams 21 to 23', async () => {
+    await pullUp(ctx, page);
+    await expectCards(page, exams, 23);
+  });
+  await ctx.step('a third asks for page 4 and adds nothing', async () => {
+    await pullUp(ctx, page);
+    await page.waitForTimeout(300);
+    await expectCards(page, exams, 23);
+    check(asked(ctx).join() === '1,2,3,4', `pages asked for: ${asked(ctx).join()}`);
+  });
 
   await ctx.step('a card opens the paid report of its exam, and back shows the list', async () => {
     // Back up to the newest exam's card, as a user would scroll.

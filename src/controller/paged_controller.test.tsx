@@ -147,7 +147,6 @@ describe.each(rows)('$list', (r) => {
     await flush();
     const listView = screen.getByTestId(r.testID);
     fireEvent.scroll(listView, scrollEvent(500));
-    fireEvent(listView, 'onEndReached', { distanceFromEnd: 0 });
     await flush();
     const controller = registry.find(r.controller);
     expect(ids(controller)).toEqual(first(r.shown[1]));

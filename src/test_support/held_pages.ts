@@ -29,12 +29,15 @@ export function heldPages(endpoint: Endpoint, pageOf: (pageNum: number) => HttpR
   };
 }
 
-/** Scrolls a list to `y`, as a finger would (the list sees its offset and sizes). */
-export function scrollEvent(y: number) {
+/**
+ * Scrolls a list to `y`, as a finger would (the list sees its offset and sizes): a window 600
+ * high over content 1000 high unless told, so from 280 on the end is near.
+ */
+export function scrollEvent(y: number, contentHeight = 1000) {
   return {
     nativeEvent: {
       contentOffset: { y },
-      contentSize: { height: 1000, width: 360 },
+      contentSize: { height: contentHeight, width: 360 },
       layoutMeasurement: { height: 600, width: 360 },
     },
   };

@@ -19,23 +19,28 @@ function renderList() {
   return { controller, list: screen.getByTestId('list') };
 }
 
-/** A scroll to an offset, or the list reporting that its end is near. */
-type Event = number | 'end';
+/** A scroll to an offset of content 1000 high, or of content grown to the given height. */
+type Scroll = number | [offset: number, contentHeight: number];
 
-describe('a pull-up asks for the next page only after the user scrolled down to the end', () => {
-  test.each<[string, Event[], number]>([
-    ['the end reported as the list first lays out', ['end'], 0],
-    ['scrolled down to the end', [500, 'end'], 1],
-    ['scrolled down, the end reported twice', [500, 'end', 'end'], 1],
-    ['scrolled down, then back up before a new layout reports the end', [700, 0, 'end'], 0],
-    ['scrolled up from further down, then down again', [700, 300, 500, 'end'], 1],
-    ['two pull-ups, each after its own scroll down', [400, 'end', 800, 'end'], 2],
-    ['a scroll event without movement after a pull-up', [500, 'end', 500, 'end'], 1],
-  ])('%s: %p next pages', (_, events, loads) => {
+describe('a pull-up asks for the next page once each time the user scrolls down to the end', () => {
+  test.each<[string, Scroll[], number]>([
+    ['scrolled down, short of the end', [200], 0],
+    ['scrolled down to the end', [300], 1],
+    ['scrolled further down at the end, and past it as a bounce does', [300, 400, 430, 400], 1],
+    ['up a little at the end, then down again', [400, 300, 400], 1],
+    ['left the end, then came back', [400, 0, 400], 2],
+    [
+      'the list grew, and the user scrolled down to its new end',
+      [400, [400, 1600], [900, 1600]],
+      2,
+    ],
+    ['the list grew under a still finger', [400, [400, 1600]], 1],
+    ['scrolled up into the end zone from beyond it', [[500, 1600], [500, 1000], 450], 0],
+  ])('%s: %p next pages', (_, scrolls, loads) => {
     const { controller, list } = renderList();
-    for (const event of events) {
-      if (event === 'end') fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
-      else fireEvent.scroll(list, scrollEvent(event));
+    for (const scroll of scrolls) {
+      const [offset, height] = typeof scroll === 'number' ? [scroll, 1000] : scroll;
+      fireEvent.scroll(list, scrollEvent(offset, height));
     }
     expect(controller.onLoad).toHaveBeenCalledTimes(loads);
     expect(controller.onRefresh).not.toHaveBeenCalled();

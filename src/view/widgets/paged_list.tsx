@@ -12,14 +12,11 @@ export interface Pageable {
 
 type PagedListProps<T> = Omit<
   FlatListProps<T>,
-  | 'extraData'
-  | 'keyExtractor'
-  | 'refreshControl'
-  | 'onScroll'
-  | 'scrollEventThrottle'
-  | 'onEndReached'
-  | 'onEndReachedThreshold'
+  'extraData' | 'keyExtractor' | 'refreshControl' | 'onScroll' | 'scrollEventThrottle'
 > & { controller: Pageable };
+
+/** How near its end, in window heights, a scroll down asks for the next page. */
+const END_ZONE = 0.2;
 
 /**
  * A list that pages: pull down to refresh, pull up at the end for the next page. The refresh
@@ -32,11 +29,13 @@ export function PagedList<T extends { id?: string }>({
 }: PagedListProps<T>) {
   const styles = useStyles();
   const theme = useAppTheme();
-  // The list reports its end also as it lays out (first, as pages arrive, when the page shows
-  // again from under another): only an end reached by the user scrolling down asks for the
-  // next page. Scrolling back up withdraws it.
-  const scrolledDown = useRef(false);
+  // The end is found from the user's own scrolling, not from the list's end callback: that one
+  // also fires as the list lays out or grows under a still finger, and once it has fired for a
+  // content height it stays silent, so a pull-up that came just then went unheard until the
+  // user scrolled away and back. One ask per arrival at the end: a new one needs the list to
+  // have grown, or the user to have left the end and come back.
   const lastOffset = useRef(0);
+  const askedAtHeight = useRef<number | undefined>(undefined);
 
   return (
     <FlatList
@@ -52,18 +51,20 @@ export function PagedList<T extends { id?: string }>({
           tintColor={theme.colors.primary}
         />
       }
-      onScroll={(event) => {
-        const offset = event.nativeEvent.contentOffset.y;
-        if (offset !== lastOffset.current) scrolledDown.current = offset > lastOffset.current;
+      onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+        const offset = contentOffset.y;
+        const down = offset > lastOffset.current;
         lastOffset.current = offset;
-      }}
-      scrollEventThrottle={100}
-      onEndReachedThreshold={0.2}
-      onEndReached={() => {
-        if (!scrolledDown.current) return;
-        scrolledDown.current = false;
+        const fromEnd = contentSize.height - layoutMeasurement.height - offset;
+        if (fromEnd > END_ZONE * layoutMeasurement.height) {
+          askedAtHeight.current = undefined;
+          return;
+        }
+        if (!down || askedAtHeight.current === contentSize.height) return;
+        askedAtHeight.current = contentSize.height;
         controller.onLoad();
       }}
+      scrollEventThrottle={50}
       contentContainerStyle={[styles.content, contentContainerStyle]}
     />
   );
