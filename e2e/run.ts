@@ -154,8 +154,12 @@ async function runJourney(
       return target;
     },
     step: async (label, fn) => {
+      const t = Date.now();
       try {
-        return await withTimeout(fn(), STEP_TIMEOUT_MS, `step "${label}"`);
+        const result = await withTimeout(fn(), STEP_TIMEOUT_MS, `step "${label}"`);
+        // Slow steps show how near they came to their limit.
+        notes.push(`step "${label}" took ${seconds(Date.now() - t)}`);
+        return result;
       } catch (err) {
         const message = err instanceof Error ? err.message : String(err);
         throw new Error(
