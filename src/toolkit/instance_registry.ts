@@ -67,6 +67,17 @@ export class InstanceRegistry {
     return this.entries.has(cls);
   }
 
+  /**
+   * The route `instance` belongs to, while it is registered: a step that resumes after a wait
+   * asks the navigator whether that route is still there before it acts for it.
+   */
+  ownerOf(instance: object): string | undefined {
+    for (const entry of this.entries.values()) {
+      if (entry.instance === instance) return entry.owner;
+    }
+    return undefined;
+  }
+
   /** Closes and drops what the route owned; called once the route's exit has finished. */
   routeRemoved(key: string): void {
     for (const [cls, entry] of [...this.entries]) {

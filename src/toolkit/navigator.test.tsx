@@ -81,6 +81,19 @@ describe('navigator', () => {
     expect(routeNames()).toEqual(['TestPageB']);
   });
 
+  test('a page instance knows its route: on top, covered, then gone; push ignores the kind', async () => {
+    await renderApp();
+    const key = registry.ownerOf(registry.find(PageController));
+    expect(nav.isTop(key)).toBe(true);
+    act(() => nav.to(PageB));
+    act(() => nav.push(PageB));
+    expect(routeNames()).toEqual(['/a', 'TestPageB', 'TestPageB']);
+    expect([nav.isTop(key), nav.isAlive(key)]).toEqual([false, true]);
+    act(() => nav.offAll(PageB));
+    expect([nav.isTop(key), nav.isAlive(key)]).toEqual([false, false]);
+    expect([nav.isTop(undefined), nav.isAlive(undefined)]).toEqual([false, false]);
+  });
+
   test('a replaced page keeps its instances for the replacing page, then closes them once', async () => {
     await renderApp();
     const controller = registry.find(PageController);

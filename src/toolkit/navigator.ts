@@ -98,6 +98,14 @@ export class Navigator {
     this.dispatch(StackActions.push(kind.pageName, params));
   }
 
+  /**
+   * Pushes a new page even when the top route shows one of that kind: for a page that stands
+   * for one record (an exam's report), a page of the same kind on top is another record's.
+   */
+  push<P extends object>(kind: PageKind<P>, ...[params]: PageArgs<P>): void {
+    this.dispatch(StackActions.push(kind.pageName, params));
+  }
+
   /** Replaces the top route by a new page. */
   off<P extends object>(kind: PageKind<P>, ...[params]: PageArgs<P>): void {
     this.dispatch(StackActions.replace(kind.pageName, params));
@@ -175,6 +183,16 @@ export class Navigator {
       waiting.push(resolve);
       this.goneWaiters.set(key, waiting);
     });
+  }
+
+  /** Whether the route `key` is on top of the stack (no dialog or page covers it). */
+  isTop(key: string | undefined): boolean {
+    return key !== undefined && this.topRoute()?.key === key;
+  }
+
+  /** Whether the route `key` is still on the stack (it may be covered). */
+  isAlive(key: string | undefined): boolean {
+    return key !== undefined && this.liveKeys().has(key);
   }
 
   snackbar(title: string, message: string): void {
