@@ -1,6 +1,10 @@
 // Two projects: the app under the React Native preset, and code that talks real HTTP over
 // loopback (the API client, the dev server) under Node, where fetch and sockets are real.
-const nodeTests = ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/devserver/**/*.test.ts'];
+const nodeTests = [
+  '<rootDir>/src/**/*.node.test.ts',
+  '<rootDir>/devserver/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
+];
 
 // `@/` is the src folder, as tsconfig.json's paths say for the compiler and Metro.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };

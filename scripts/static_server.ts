@@ -2,6 +2,8 @@ import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 export interface StaticServer {
   port: number;
@@ -40,6 +42,57 @@ const contentTypes: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// What a web host compresses: text. Pictures, audio and fonts are compressed already.
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+
+type Encoding = 'br' | 'gzip';
+
+const encoders: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
+  br: (data) =>
+    promisify(brotliCompress)(data, {
+      params: {
+        // A little below the maximum: the first request of a fresh export waits for it.
+        [zlib.BROTLI_PARAM_QUALITY]: 9,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    }),
+  gzip: (data) => promisify(gzip)(data, { level: 9 }),
+};
+
+/**
+ * The encoding to answer with: brotli when the client takes it, else gzip, else none. A coding
+ * listed with q=0 is refused.
+ */
+export function pickEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const takes = (name: Encoding) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  return takes('br') ? 'br' : takes('gzip') ? 'gzip' : undefined;
+}
+
+/** Compressed copies of the export's files, made once per file version and encoding. */
+class CompressedFiles {
+  private copies = new Map<string, Promise<Buffer>>();
+
+  async get(file: string, encoding: Encoding): Promise<Buffer> {
+    const stat = await fs.stat(file);
+    const key = `${encoding}:${file}:${stat.size}:${stat.mtimeMs}`;
+    let copy = this.copies.get(key);
+    if (!copy) {
+      copy = fs.readFile(file).then(encoders[encoding]);
+      // A failed read must not stay cached: the next request tries again.
+      copy.catch(() => this.copies.delete(key));
+      this.copies.set(key, copy);
+    }
+    return copy;
+  }
+}
+
 async function fileAt(root: string, urlPath: string): Promise<string | undefined> {
   let decoded: string;
   try {
@@ -67,12 +120,15 @@ async function fileAt(root: string, urlPath: string): Promise<string | undefined
  * Serves a single-page web export. Paths that name no file get index.html, because the
  * app's routes live in the URL ("/spleah", "/home") and the page must boot on any of them;
  * a missing asset (a path with an extension) is a real 404 so broken references show up.
+ * Text files go out compressed (brotli or gzip, as the browser accepts), as a web host
+ * would send them: a first paint measured here would otherwise pay for the raw bundle.
  */
 export async function startStaticServer(opts: StaticServerOptions): Promise<StaticServer> {
   const root = path.resolve(opts.root);
   const indexHtml = path.join(root, 'index.html');
   await fs.access(indexHtml);
   const host = opts.host ?? '127.0.0.1';
+  const compressed = new CompressedFiles();
 
   const server = http.createServer((req, res) => {
     void (async () => {
@@ -94,10 +150,27 @@ export async function startStaticServer(opts: StaticServerOptions): Promise<Stat
         }
         file = indexHtml;
       }
-      const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      const ext = path.extname(file).toLowerCase();
+      const type = contentTypes[ext] ?? 'application/octet-stream';
       // index.html names the current bundle; an old copy would boot yesterday's build.
       const cache = file === indexHtml ? 'no-cache' : 'public, max-age=3600';
-      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
+      const headers: http.OutgoingHttpHeaders = { 'Content-Type': type, 'Cache-Control': cache };
+      if (compressible.has(ext)) {
+        // Caches must keep the copies for different Accept-Encoding headers apart.
+        headers.Vary = 'Accept-Encoding';
+        const encoding = pickEncoding(req.headers['accept-encoding']);
+        if (encoding) {
+          const body = await compressed.get(file, encoding);
+          res.writeHead(200, {
+            ...headers,
+            'Content-Encoding': encoding,
+            'Content-Length': body.length,
+          });
+          res.end(req.method === 'HEAD' ? undefined : body);
+          return;
+        }
+      }
+      res.writeHead(200, headers);
       if (req.method === 'HEAD') {
         res.end();
         return;
