@@ -420,3 +420,19 @@ describe('reading the encoded text', () => {
     expect(() => decodeDivisions(encoded)).toThrow(/Division data/);
   });
 });
+
+describe('decoding', () => {
+  it('waits for the first read, and happens once', () => {
+    jest.isolateModules(() => {
+      const codec = jest.requireActual<typeof import('./division_codec')>('./division_codec');
+      const decode = jest.spyOn(codec, 'decodeDivisions');
+      const { divisionTables: fresh } =
+        jest.requireActual<typeof import('./division_table')>('./division_table');
+      expect(decode).not.toHaveBeenCalled();
+      const first = fresh.divisionTable;
+      expect(fresh.provinceTable['110000']).toBe('北京市');
+      expect(fresh.divisionTable).toBe(first);
+      expect(decode).toHaveBeenCalledTimes(1);
+    });
+  });
+});

@@ -2,7 +2,9 @@ import { divisionTables, type DivisionTable, type ProvinceTable } from '../../da
 import { RegionLookup } from './region_picker_util';
 import type { RegionPicker, RegionPickerOptions, RegionPickerResult } from './types';
 
-const builtIn = new RegionLookup(divisionTables.divisionTable, divisionTables.provinceTable);
+let builtIn: RegionLookup | undefined;
+const lookup = () =>
+  (builtIn ??= new RegionLookup(divisionTables.divisionTable, divisionTables.provinceTable));
 
 /** Test double: records what the app asks of the picker; a test chooses what a pick returns. */
 export const fakeRegionPicker = {
@@ -12,7 +14,7 @@ export const fakeRegionPicker = {
   nextResult: undefined as RegionPickerResult | undefined,
   /** Makes the next pick these codes of the picker's own data, as a user's taps would. */
   pickNext(provinceCode: string, cityCode: string, districtCode?: string) {
-    const result = builtIn.resultFor(provinceCode, cityCode, districtCode);
+    const result = lookup().resultFor(provinceCode, cityCode, districtCode);
     if (!result) throw new Error(`${provinceCode}/${cityCode}/${districtCode} is no pick`);
     this.nextResult = result;
   },

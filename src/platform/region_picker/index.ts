@@ -8,12 +8,14 @@ import type { RegionPicker, RegionPickerResult } from './types';
 
 // One picker for native and web: it is drawn with plain views, so both run the same code.
 
-/** The picker's own data: the app's one shared division table. */
-const builtIn = new RegionLookup(divisionTables.divisionTable, divisionTables.provinceTable);
+let builtIn: RegionLookup | undefined;
+/** The picker's own data: the app's one shared division table, read when first shown. */
+const lookup = () =>
+  (builtIn ??= new RegionLookup(divisionTables.divisionTable, divisionTables.provinceTable));
 
 export const showRegionPicker = ((options) =>
   nav.bottomSheet<RegionPickerResult>(
-    createElement(RegionPickerSheet, { height: options.height, lookup: builtIn }),
+    createElement(RegionPickerSheet, { height: options.height, lookup: lookup() }),
   )) satisfies RegionPicker['show'];
 
 export const setupRegionPicker = ((divisionTable, provinceTable) =>
