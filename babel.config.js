@@ -1,4 +1,17 @@
+// Under jest the modules are CommonJS, and a page loaded when first opened (`import()`) is a
+// require there; Babel's CommonJS transform does that once this flag is set, as its dynamic
+// import plugin sets it.
+const dynamicImportAsRequire = () => ({
+  name: 'dynamic-import-as-require',
+  pre() {
+    this.file.set('@babel/plugin-proposal-dynamic-import', '7.0.0');
+  },
+});
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const underJest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? [dynamicImportAsRequire] : [],
+  };
 };

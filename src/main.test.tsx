@@ -43,6 +43,8 @@ describe('start-up', () => {
     const splash = registry.find(SplashController);
     expect(splash.api).toBe(registry.find(ApiProvider));
 
+    // The pages behind "/home" and "/login" load when first opened; loaded, they open at once.
+    await act(() => nav.loadAll());
     act(() => nav.toNamed('/home'));
     expect(screen.getByText('登录')).toBeTruthy();
     expect(screen.queryByText('请先登录APP')).toBeNull();

@@ -31,6 +31,8 @@ export function MyApp({ observer }: { observer: NavigatorObserver }) {
     initialRoute: AppPages.INITIAL,
     routes: AppPages.routes,
     unknownRoute: AppPages.unknownRoute,
+    pages: AppPages.pages,
+    dialogs: AppPages.dialogs,
   };
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { AppPages } from '../base/app_pages';
 import { AppNavigator } from '../toolkit/app_navigator';
 import { nav, type RouteTable } from '../toolkit/navigator';
 import { SnackbarHost } from '../toolkit/snackbar_host';
@@ -23,11 +24,21 @@ export function textPages(pages: Record<string, string>): RouteTable {
   };
 }
 
-/** Renders the app's navigator over `table`, with the snackbar, and waits until it is ready. */
+/**
+ * Renders the app's navigator over `table`, with the snackbar, and waits until it is ready.
+ * Unless the table names pages or dialogs of its own, it gets the app's, loaded first, so a
+ * test opens them at once, as a phone does once it has run their modules.
+ */
 export async function renderNavigator(table: RouteTable): Promise<void> {
+  const ownPages = table.pages !== undefined || table.dialogs !== undefined;
+  const full = ownPages ? table : { ...table, pages: AppPages.pages, dialogs: AppPages.dialogs };
+  if (!ownPages) {
+    nav.configure(full);
+    await nav.loadAll();
+  }
   render(
     <PaperProvider>
-      <AppNavigator table={table} theme={DefaultTheme} observers={[]} />
+      <AppNavigator table={full} theme={DefaultTheme} observers={[]} />
       <SnackbarHost />
     </PaperProvider>,
   );

@@ -9,11 +9,19 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  Suspense,
+  lazy,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 import { DialogRoute, SheetRoute } from './modal_routes';
 import { DIALOG_SCREEN, SHEET_SCREEN, nav, type ParamList, type RouteTable } from './navigator';
-import { pageKinds, type PageKind } from './page';
+import { pageKinds } from './page';
 import type { RouteEntry } from './route_table';
 
 const Stack = createNativeStackNavigator<ParamList>();
@@ -23,6 +31,8 @@ export type StateObserver = (state: NavigationState | undefined) => void;
 
 /** Opens a named route: runs its guards, then its binding, then builds its page. */
 function namedRouteScreen(entry: RouteEntry): ComponentType<NativeStackScreenProps<ParamList>> {
+  const { page } = entry;
+  const Body = typeof page === 'function' ? undefined : pageBody(page.pageName);
   function NamedRoute({ navigation, route }: NativeStackScreenProps<ParamList>) {
     nav.noteBuilding(route.key);
     const [redirect] = useState(() => {
@@ -37,31 +47,62 @@ function namedRouteScreen(entry: RouteEntry): ComponentType<NativeStackScreenPro
     useEffect(() => {
       if (redirect !== null) navigation.replace(nav.entryFor(redirect).name);
     }, [navigation, redirect]);
-    return redirect === null ? entry.page() : null;
+    if (redirect !== null) return null;
+    return Body ? <Body routeKey={route.key} params={undefined} /> : (page as () => ReactElement)();
   }
   NamedRoute.displayName = `Route(${entry.name})`;
   return NamedRoute;
 }
 
+type PageProps = { routeKey: string; params: object | undefined };
+
+/**
+ * The body of the page named `pageName`. The navigator opens a page only once its module has
+ * run, so the page builds with its route on top, as a page that was always there would. Only
+ * a route the stack holds before its page was ever opened (the address of a reloaded web
+ * page) waits for the module, showing nothing meanwhile.
+ */
+function pageBody(pageName: string): ComponentType<PageProps> {
+  const Waiting = lazy(async () => {
+    const Kind = await nav.loadPage(pageName);
+    function Loaded({ routeKey, params }: PageProps) {
+      nav.noteBuilding(routeKey);
+      return <Kind {...(params ?? {})} />;
+    }
+    return { default: Loaded };
+  });
+  return function PageBody({ routeKey, params }: PageProps) {
+    // Decided once per route: a page that swapped its waiting body for the loaded one would
+    // be built twice.
+    const [Kind] = useState(() => nav.loadedPage(pageName));
+    if (Kind) return <Kind {...(params ?? {})} />;
+    return (
+      <Suspense fallback={null}>
+        <Waiting routeKey={routeKey} params={params} />
+      </Suspense>
+    );
+  };
+}
+
 /** A page pushed as an instance: its route params are its props. */
-function pageScreen(kind: PageKind): ComponentType<NativeStackScreenProps<ParamList>> {
-  const Kind = kind;
+function pageScreen(pageName: string): ComponentType<NativeStackScreenProps<ParamList>> {
+  const Body = pageBody(pageName);
   function Page({ route }: NativeStackScreenProps<ParamList>) {
     nav.noteBuilding(route.key);
-    return <Kind {...(route.params ?? {})} />;
+    return <Body routeKey={route.key} params={route.params} />;
   }
-  Page.displayName = `Page(${kind.pageName})`;
+  Page.displayName = `Page(${pageName})`;
   return Page;
 }
 
-const pagePath = (kind: PageKind) => `page/${kind.pageName}`;
+const pagePath = (pageName: string) => `page/${pageName}`;
 
-function linkingFor(table: RouteTable, kinds: PageKind[]): LinkingOptions<ParamList> {
+function linkingFor(table: RouteTable, pageNames: string[]): LinkingOptions<ParamList> {
   const screens: Record<string, string | { path: string; alias: string[] }> = {};
   for (const entry of table.routes) screens[entry.name] = entry.name.replace(/^\//, '');
   // The bare address opens the initial route.
   screens[table.initialRoute] = { path: table.initialRoute.replace(/^\//, ''), alias: [''] };
-  for (const kind of kinds) screens[kind.pageName] = pagePath(kind);
+  for (const pageName of pageNames) screens[pageName] = pagePath(pageName);
   screens[table.unknownRoute.name] = '*';
   return {
     prefixes: [],
@@ -92,7 +133,13 @@ export function AppNavigator({
   observers: StateObserver[];
 }) {
   nav.configure(table);
-  const [kinds] = useState(pageKinds);
+  // The table's pages, and any kind defined beside it (a test's own pages).
+  const [pageNames] = useState(() => [
+    ...new Set([
+      ...(table.pages ?? []).map((page) => page.pageName),
+      ...pageKinds().map((kind) => kind.pageName),
+    ]),
+  ]);
   const named = useMemo(
     () =>
       table.routes
@@ -100,8 +147,11 @@ export function AppNavigator({
         .map((entry) => [entry, namedRouteScreen(entry)] as const),
     [table],
   );
-  const pages = useMemo(() => kinds.map((kind) => [kind, pageScreen(kind)] as const), [kinds]);
-  const linking = useMemo(() => linkingFor(table, kinds), [table, kinds]);
+  const pages = useMemo(
+    () => pageNames.map((pageName) => [pageName, pageScreen(pageName)] as const),
+    [pageNames],
+  );
+  const linking = useMemo(() => linkingFor(table, pageNames), [table, pageNames]);
 
   return (
     <NavigationContainer
@@ -125,8 +175,8 @@ export function AppNavigator({
             }}
           />
         ))}
-        {pages.map(([kind, component]) => (
-          <Stack.Screen key={kind.pageName} name={kind.pageName} component={component} />
+        {pages.map(([pageName, component]) => (
+          <Stack.Screen key={pageName} name={pageName} component={component} />
         ))}
         <Stack.Group
           screenOptions={{

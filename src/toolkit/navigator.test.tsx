@@ -54,6 +54,9 @@ const table = {
     { name: '/guarded', page: () => <Text>guarded</Text>, middlewares: [new ToB(1)] },
   ],
   unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
+  // The toolkit alone: none of the app's pages.
+  pages: [],
+  dialogs: [],
 };
 
 function Stubborn() {

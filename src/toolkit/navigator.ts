@@ -4,10 +4,17 @@ import {
   createNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import { registry } from './instance_registry';
-import type { PageKind } from './page';
+import {
+  pageKindNamed,
+  type DialogLoader,
+  type DialogRoute,
+  type PageKind,
+  type PageLoader,
+  type PageRoute,
+} from './page';
 import type { RouteEntry } from './route_table';
 import { Rx } from './rx';
 
@@ -44,7 +51,16 @@ export interface RouteTable {
   initialRoute: string;
   routes: RouteEntry[];
   unknownRoute: RouteEntry;
+  /** The pages opened by kind, each loaded when first opened. */
+  pages?: PageLoader[];
+  /** The dialogs opened by name, each loaded when first opened. */
+  dialogs?: DialogLoader[];
 }
+
+/** A page to open: its kind at hand, or its route when its module may not have run yet. */
+export type PageTarget<P extends object> = PageKind<P> | PageRoute<P>;
+
+type DialogOptions = { barrierDismissible?: boolean };
 
 type RouteLike = { key: string; name: string; params?: object };
 
@@ -69,6 +85,7 @@ export class Navigator {
   private knownKeys = new Set<string>();
   private goneWaiters = new Map<string, (() => void)[]>();
   private firstBuildKey: string | undefined;
+  private loadedDialogs = new Map<string, ComponentType<any>>();
 
   constructor() {
     registry.attach({
@@ -93,45 +110,90 @@ export class Navigator {
   }
 
   /** Pushes a new page unless the top route already shows a page of that kind. */
-  to<P extends object>(kind: PageKind<P>, ...[params]: PageArgs<P>): void {
-    if (this.topRoute()?.name === kind.pageName) return;
-    this.dispatch(StackActions.push(kind.pageName, params));
+  to<P extends object>(page: PageTarget<P>, ...[params]: PageArgs<P>): void {
+    this.whenLoaded(page, () => {
+      if (this.topRoute()?.name === page.pageName) return;
+      this.beforeOpen(page);
+      this.dispatch(StackActions.push(page.pageName, params));
+    });
   }
 
   /**
    * Pushes a new page even when the top route shows one of that kind: for a page that stands
    * for one record (an exam's report), a page of the same kind on top is another record's.
    */
-  push<P extends object>(kind: PageKind<P>, ...[params]: PageArgs<P>): void {
-    this.dispatch(StackActions.push(kind.pageName, params));
+  push<P extends object>(page: PageTarget<P>, ...[params]: PageArgs<P>): void {
+    this.whenLoaded(page, () => {
+      this.beforeOpen(page);
+      this.dispatch(StackActions.push(page.pageName, params));
+    });
   }
 
   /** Replaces the top route by a new page. */
-  off<P extends object>(kind: PageKind<P>, ...[params]: PageArgs<P>): void {
-    this.dispatch(StackActions.replace(kind.pageName, params));
+  off<P extends object>(page: PageTarget<P>, ...[params]: PageArgs<P>): void {
+    this.whenLoaded(page, () => {
+      this.beforeOpen(page);
+      this.dispatch(StackActions.replace(page.pageName, params));
+    });
   }
 
   /** Makes a new page the only route of the stack. */
-  offAll<P extends object>(kind: PageKind<P>, ...[params]: PageArgs<P>): void {
-    // Keeping the stack's own key makes web history rewind too, so back then leaves the app
-    // instead of finding the old pages' addresses beneath.
-    if (!this.ref.isReady()) throw new Error('The navigator is not ready');
-    const state = this.ref.getRootState() as NavigationState;
-    this.dispatch(
-      CommonActions.reset({ ...state, index: 0, routes: [{ name: kind.pageName, params }] }),
-    );
+  offAll<P extends object>(page: PageTarget<P>, ...[params]: PageArgs<P>): void {
+    this.whenLoaded(page, () => {
+      // Keeping the stack's own key makes web history rewind too, so back then leaves the app
+      // instead of finding the old pages' addresses beneath.
+      if (!this.ref.isReady()) throw new Error('The navigator is not ready');
+      const state = this.ref.getRootState() as NavigationState;
+      this.beforeOpen(page);
+      this.dispatch(
+        CommonActions.reset({ ...state, index: 0, routes: [{ name: page.pageName, params }] }),
+      );
+    });
   }
 
   /** Opens a route of the table by name (its guards and binding run as it builds). */
   toNamed(name: string): void {
     const entry = this.entryFor(name);
-    if (this.topRoute()?.name === entry.name) return;
-    this.dispatch(StackActions.push(entry.name));
+    const open = () => {
+      if (this.topRoute()?.name === entry.name) return;
+      this.dispatch(StackActions.push(entry.name));
+    };
+    if (typeof entry.page === 'function') open();
+    else this.whenLoaded(entry.page, open);
   }
 
   /** Replaces the top route by a route of the table; guards use it to redirect. */
   offNamed(name: string): void {
     this.dispatch(StackActions.replace(this.entryFor(name).name));
+  }
+
+  /** The kind of the page named `pageName` once its module has run, else undefined. */
+  loadedPage(pageName: string): PageKind | undefined {
+    return pageKindNamed(pageName);
+  }
+
+  /**
+   * Brings in the module of the page named `pageName` through the route table's loader, and
+   * gives its kind.
+   */
+  async loadPage(pageName: string): Promise<PageKind> {
+    const known = pageKindNamed(pageName);
+    if (known) return known;
+    const loader = this.table?.pages?.find((page) => page.pageName === pageName);
+    if (!loader) throw new Error(`No page named ${pageName} is in the route table`);
+    const kind = await loader.load();
+    if (kind.pageName !== pageName) {
+      throw new Error(`The loader of ${pageName} gave the page ${kind.pageName}`);
+    }
+    return kind;
+  }
+
+  /** Brings in every page and dialog of the route table; tests start from a loaded app. */
+  async loadAll(): Promise<void> {
+    await Promise.all([
+      ...(this.table?.pages ?? []).map((page) => this.loadPage(page.pageName)),
+      ...(this.table?.dialogs ?? []).map((dialog) => this.loadDialog(dialog.dialogName)),
+    ]);
   }
 
   /**
@@ -157,14 +219,47 @@ export class Navigator {
   }
 
   /**
-   * Shows `view` as a dialog route. Resolves once the dialog has left the stack, with the
-   * value it closed itself with through `back(result)`, or undefined.
+   * Shows `view` as a dialog route, or the dialog `route` with `props` (its module loads at its
+   * first opening). Resolves once the dialog has left the stack, with the value it closed
+   * itself with through `back(result)`, or undefined.
    */
-  dialog<T = void>(
-    view: ReactNode,
-    options: { barrierDismissible?: boolean } = {},
-  ): Promise<T | undefined> {
-    return this.openModal<T>(DIALOG_SCREEN, view, options.barrierDismissible ?? true);
+  dialog<P extends object, R>(
+    route: DialogRoute<P, R>,
+    props: P,
+    options?: DialogOptions,
+  ): Promise<R | undefined>;
+  dialog<T = void>(view: ReactNode, options?: DialogOptions): Promise<T | undefined>;
+  dialog(
+    view: ReactNode | DialogRoute,
+    propsOrOptions?: object,
+    maybeOptions?: DialogOptions,
+  ): Promise<unknown> {
+    if (!isDialogRoute(view)) {
+      const options = (propsOrOptions ?? {}) as DialogOptions;
+      return this.openModal(DIALOG_SCREEN, view, options.barrierDismissible ?? true);
+    }
+    const dismissible = maybeOptions?.barrierDismissible ?? true;
+    const open = (component: ComponentType<any>) =>
+      this.openModal(DIALOG_SCREEN, createElement(component, propsOrOptions), dismissible);
+    const loaded = this.loadedDialogs.get(view.dialogName);
+    if (loaded) return open(loaded);
+    // While the module loads the user may go elsewhere: the dialog then never opens, as one
+    // closed without a choice.
+    const from = this.topRoute()?.key;
+    return this.loadDialog(view.dialogName).then((component) =>
+      this.topRoute()?.key === from ? open(component) : undefined,
+    );
+  }
+
+  /** Brings in the module of the dialog named `dialogName` through the route table. */
+  async loadDialog(dialogName: string): Promise<ComponentType<any>> {
+    const known = this.loadedDialogs.get(dialogName);
+    if (known) return known;
+    const loader = this.table?.dialogs?.find((dialog) => dialog.dialogName === dialogName);
+    if (!loader) throw new Error(`No dialog named ${dialogName} is in the route table`);
+    const component = await loader.load();
+    this.loadedDialogs.set(dialogName, component);
+    return component;
   }
 
   /** Shows `view` as a bottom sheet route; a tap above it closes it. Resolves as `dialog`. */
@@ -269,6 +364,26 @@ export class Navigator {
     });
   }
 
+  /**
+   * Runs `open` at once when the page's module has run, else once it has loaded, and then only
+   * if the route that asked for it is still on top: a page must not open over another page
+   * the user went to meanwhile, or replace it.
+   */
+  private whenLoaded(page: PageTarget<any>, open: () => void): void {
+    if (typeof page === 'function' || pageKindNamed(page.pageName)) {
+      open();
+      return;
+    }
+    const from = this.topRoute()?.key;
+    void this.loadPage(page.pageName).then(() => {
+      if (this.topRoute()?.key === from) open();
+    });
+  }
+
+  private beforeOpen(page: PageTarget<any>): void {
+    pageKindNamed(page.pageName)?.beforeOpen?.();
+  }
+
   private liveKeys(): Set<string> {
     if (!this.ref.isReady()) return new Set();
     const state = this.ref.getRootState() as NavigationState | undefined;
@@ -279,6 +394,10 @@ export class Navigator {
     if (!this.ref.isReady()) throw new Error('The navigator is not ready');
     this.ref.dispatch(action);
   }
+}
+
+function isDialogRoute(view: ReactNode | DialogRoute): view is DialogRoute {
+  return typeof view === 'object' && view !== null && 'dialogName' in view;
 }
 
 export const nav = new Navigator();

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import type { PageRoute } from './page';
+
 /** Registers what a named route needs in the instance registry before its page builds. */
 export interface RouteBinding {
   dependencies(): void;
@@ -17,7 +19,8 @@ export type Transition = 'default' | 'rightToLeft';
 
 export interface RouteEntry {
   name: string;
-  page: () => ReactElement;
+  /** What the route shows: an element at hand, or a page whose module loads when it opens. */
+  page: (() => ReactElement) | PageRoute<object>;
   binding?: RouteBinding;
   middlewares?: RouteMiddleware[];
   transition?: Transition;

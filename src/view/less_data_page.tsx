@@ -47,47 +47,48 @@ function BookPicture({ uri, index }: { uri: string; index: number }) {
 }
 
 /**
- * The study handbook: five pictures of the book and the buy button. Open it with
- * `openLessDataPage`, which registers the controller first.
+ * The study handbook: five pictures of the book and the buy button. Its controller is
+ * registered as it opens, while the main tabs are on top, so it belongs to them and outlives
+ * the page (its state and its payment listener too).
  */
-export const LessDataPage = definePage('LessDataPage', function LessDataPage() {
-  // Handed back the controller the entry registered; a page opened from its own web address
-  // has none yet and registers one of its own.
-  const controller = useController(usePut(() => new LessController()));
-  const styles = useStyles();
-  const insets = useSafeAreaInsets();
+export const LessDataPage = definePage(
+  'LessDataPage',
+  function LessDataPage() {
+    // Handed back the controller the entry registered; a page opened from its own web address
+    // has none yet and registers one of its own.
+    const controller = useController(usePut(() => new LessController()));
+    const styles = useStyles();
+    const insets = useSafeAreaInsets();
 
-  const buy = () =>
-    void purchaseGate(() =>
-      controller.getOrderInfo(
-        (flag, addrMissing) =>
-          void controller.showQuestionBankDialog(DIALOGS, controller, flag, addrMissing),
-      ),
-    );
+    const buy = () =>
+      void purchaseGate(() =>
+        controller.getOrderInfo(
+          (flag, addrMissing) =>
+            void controller.showQuestionBankDialog(DIALOGS, controller, flag, addrMissing),
+        ),
+      );
 
-  return (
-    <View style={styles.page}>
-      <TitleBar back />
-      <ScrollView style={styles.list}>
-        {PICTURES.map((uri, index) => (
-          <BookPicture key={uri} uri={uri} index={index} />
-        ))}
-      </ScrollView>
-      <View style={[styles.footer, { paddingBottom: styles.footer.paddingTop + insets.bottom }]}>
-        <BigButton mode="contained" onPress={buy}>
-          立即购买手册
-        </BigButton>
+    return (
+      <View style={styles.page}>
+        <TitleBar back />
+        <ScrollView style={styles.list}>
+          {PICTURES.map((uri, index) => (
+            <BookPicture key={uri} uri={uri} index={index} />
+          ))}
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: styles.footer.paddingTop + insets.bottom }]}>
+          <BigButton mode="contained" onPress={buy}>
+            立即购买手册
+          </BigButton>
+        </View>
       </View>
-    </View>
-  );
-});
+    );
+  },
+  { beforeOpen: () => registry.put(new LessController()) },
+);
 
-/**
- * Opens the handbook page. Its controller is registered first, while the main tabs are on
- * top, so it belongs to them and outlives the page (its state and its payment listener too).
- */
+/** Opens the handbook page, its controller registered first. */
 export function openLessDataPage(): void {
-  registry.put(new LessController());
   nav.to(LessDataPage);
 }
 

@@ -6,10 +6,10 @@ import { MemberInfoController } from '../controller/member_info_controller';
 import { PillButton } from '../dialog/offer_dialog_parts';
 import { FixedLight, makeStyles, palette } from '../theme';
 import { useController, usePut, useRx } from '../toolkit/hooks';
+import { routes } from '../base/routes';
 import { nav } from '../toolkit/navigator';
 import { definePage } from '../toolkit/page';
 import { PrivilegeList } from './privilege_list';
-import { TestPayPage } from './test/practice/test_pay_page';
 import { AppText } from './widgets/app_text';
 import { TitleBar } from './widgets/title_bar';
 
@@ -70,7 +70,7 @@ export const MemberInfoPage = definePage('MemberInfoPage', function MemberInfoPa
           </View>
           <PillButton
             label="题库练习"
-            onPress={() => nav.to(TestPayPage)}
+            onPress={() => nav.to(routes.testPay)}
             style={styles.practice}
           />
         </ScrollView>

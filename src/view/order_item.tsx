@@ -2,8 +2,8 @@ import { Pressable, View } from 'react-native';
 
 import { lacksAddress, orderTypeLine, type OrderController } from '../controller/order_controller';
 import { makeStyles, useAppTheme } from '../theme';
+import { routes } from '../base/routes';
 import { nav } from '../toolkit/navigator';
-import { ShippingAddressPage } from './shipping_address_page';
 import { AppText } from './widgets/app_text';
 
 /**
@@ -38,7 +38,7 @@ export function OrderItem({ controller, index }: { controller: OrderController; 
           <Pressable
             accessibilityRole="link"
             onPress={
-              orderId === undefined ? undefined : () => nav.off(ShippingAddressPage, { orderId })
+              orderId === undefined ? undefined : () => nav.off(routes.shippingAddress, { orderId })
             }
             style={({ pressed }) => [styles.link, pressed && styles.pressed]}
           >

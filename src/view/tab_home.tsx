@@ -4,30 +4,24 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { TabsController } from '../controller/tabs_controller';
 import { makeStyles, palette } from '../theme';
 import { registry } from '../toolkit/instance_registry';
+import { routes } from '../base/routes';
 import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
-import { BuyPage } from './buy_page';
-import { openLessDataPage } from './less_data_page';
-import { MemberInfoPage } from './member_info_page';
-import { ExamPage } from './test/exam/exam_page';
-import { TestHistoryPage } from './test/history/test_history_page';
-import { TestNoPayPage } from './test/practice/test_no_pay_page';
-import { TestPayPage } from './test/practice/test_pay_page';
 import { AppText } from './widgets/app_text';
 import { TitleBar } from './widgets/title_bar';
 
 /** Opens the member or the limited practice, by the paid flag just refreshed. */
 function openPractice(): void {
   // Absent (a first start whose refresh failed) counts as not paid.
-  if (SPUtil().get('is_Pay_Question_Bank') === true) nav.to(TestPayPage);
-  else nav.to(TestNoPayPage);
+  if (SPUtil().get('is_Pay_Question_Bank') === true) nav.to(routes.testPay);
+  else nav.to(routes.testNoPay);
 }
 
 /** The banner leads a member to the membership page, anyone else to the purchase page. */
 function openBanner(): void {
   // Absent, as for the practice entry, counts as not paid.
-  if (SPUtil().get('is_Pay_Question_Bank') === true) nav.to(MemberInfoPage);
-  else nav.to(BuyPage);
+  if (SPUtil().get('is_Pay_Question_Bank') === true) nav.to(routes.memberInfo);
+  else nav.to(routes.buy);
 }
 
 function EntryButton({ label, onPress }: { label: string; onPress?: () => void }) {
@@ -71,9 +65,9 @@ export function TabHome() {
         testID="home-entries"
       >
         <EntryButton label="题库练习" onPress={() => void tabs.getUserRights(openPractice)} />
-        <EntryButton label="模拟考试" onPress={() => nav.to(ExamPage)} />
-        <EntryButton label="Kelvrix学习资料" onPress={openLessDataPage} />
-        <EntryButton label="考试成绩" onPress={() => nav.to(TestHistoryPage)} />
+        <EntryButton label="模拟考试" onPress={() => nav.to(routes.exam)} />
+        <EntryButton label="Kelvrix学习资料" onPress={() => nav.to(routes.lessData)} />
+        <EntryButton label="考试成绩" onPress={() => nav.to(routes.testHistory)} />
       </ScrollView>
     </View>
   );

@@ -2,13 +2,11 @@ import { Image } from 'expo-image';
 import { Platform, ScrollView, View } from 'react-native';
 
 import { image } from '../base/images';
+import { routes } from '../base/routes';
 import { settings } from '../config/settings';
 import { makeStyles, useAppTheme } from '../theme';
 import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
-import { OrderPage } from './order_page';
-import { ProtocolPage, UserProtocolPage } from './protocol_page';
-import { TestHistoryPage } from './test/history/test_history_page';
 import { AppText } from './widgets/app_text';
 import { ListRow } from './widgets/list_row';
 import { TitleBar } from './widgets/title_bar';
@@ -50,10 +48,18 @@ export function TabMy() {
         ) : (
           <View style={styles.divider} />
         )}
-        <ListRow label="模考记录" trailing={<Arrow />} onPress={() => nav.to(TestHistoryPage)} />
-        <ListRow label="我的订单" trailing={<Arrow />} onPress={() => nav.to(OrderPage)} />
-        <ListRow label="隐私协议" trailing={<Arrow />} onPress={() => nav.to(ProtocolPage)} />
-        <ListRow label="用户协议" trailing={<Arrow />} onPress={() => nav.to(UserProtocolPage)} />
+        <ListRow label="模考记录" trailing={<Arrow />} onPress={() => nav.to(routes.testHistory)} />
+        <ListRow label="我的订单" trailing={<Arrow />} onPress={() => nav.to(routes.orders)} />
+        <ListRow
+          label="隐私协议"
+          trailing={<Arrow />}
+          onPress={() => nav.to(routes.privacyProtocol)}
+        />
+        <ListRow
+          label="用户协议"
+          trailing={<Arrow />}
+          onPress={() => nav.to(routes.userProtocol)}
+        />
         <ListRow
           label="服务电话"
           divider={showIcp}

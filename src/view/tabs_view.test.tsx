@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { routes } from '../base/routes';
 import { TabsController } from '../controller/tabs_controller';
 import { fakePreferences } from '../platform/preferences/fake';
 import { answer, fakeApi } from '../test_support/fake_api';
@@ -11,8 +12,6 @@ import { SPUtil } from '../utils/sp_util';
 import { TabHome } from './tab_home';
 import { TabMy } from './tab_my';
 import { TabsPage } from './tabs_page';
-import { TestNoPayPage } from './test/practice/test_no_pay_page';
-import { TestPayPage } from './test/practice/test_pay_page';
 
 beforeEach(async () => {
   registry.reset();
@@ -27,8 +26,8 @@ const rights = (body: string) => answer(200, body);
 
 describe('home tab: the practice entry', () => {
   test.each([
-    ['a member', rights('{"code":200,"data":{"open":true}}'), TestPayPage],
-    ['a non-member', rights('{"code":200,"data":{"open":false}}'), TestNoPayPage],
+    ['a member', rights('{"code":200,"data":{"open":true}}'), routes.testPay],
+    ['a non-member', rights('{"code":200,"data":{"open":false}}'), routes.testNoPay],
     ['a failed refresh', answer(undefined), undefined],
   ])('for %s', async (_, response, page) => {
     registry.put(fakeApi({ getUserRights: [response] }));

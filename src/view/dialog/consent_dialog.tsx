@@ -2,8 +2,8 @@ import { View } from 'react-native';
 
 import { makeStyles, palette } from '../../theme';
 import { DefaultDialog } from '../../toolkit/default_dialog';
+import { routes } from '../../base/routes';
 import { nav } from '../../toolkit/navigator';
-import { ProtocolPage, UserProtocolPage } from '../protocol_page';
 import { AppText } from '../widgets/app_text';
 import { BigButton } from '../widgets/big_button';
 
@@ -19,7 +19,7 @@ export const CONSENT_TEXT = [
   INDENT,
 ].join('\n');
 
-interface ConsentChoices {
+export interface ConsentChoices {
   onExit: () => void;
   onAgree: () => void;
 }
@@ -37,7 +37,7 @@ export function ConsentDialog({ onExit, onAgree }: ConsentChoices) {
             accessibilityRole="link"
             color={palette.brandDeep}
             style={styles.link}
-            onPress={() => nav.to(ProtocolPage)}
+            onPress={() => nav.to(routes.privacyProtocol)}
           >
             {'<<隐私政策>>'}
           </AppText>
@@ -46,7 +46,7 @@ export function ConsentDialog({ onExit, onAgree }: ConsentChoices) {
             accessibilityRole="link"
             color={palette.brandDeep}
             style={styles.link}
-            onPress={() => nav.to(UserProtocolPage)}
+            onPress={() => nav.to(routes.userProtocol)}
           >
             {'<<用户协议>>'}
           </AppText>

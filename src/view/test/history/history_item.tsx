@@ -2,9 +2,9 @@ import { Pressable, View } from 'react-native';
 
 import type { TestHistoryController } from '../../../controller/test_history_controller';
 import { makeStyles, palette } from '../../../theme';
+import { routes } from '../../../base/routes';
 import { nav } from '../../../toolkit/navigator';
 import { AppText } from '../../widgets/app_text';
-import { TestAnalyseBuyPage } from '../report/test_analyse_buy_page';
 
 /** What a card shows for a figure the entry lacks: a blank would read as a broken card. */
 const MISSING = '--';
@@ -47,7 +47,7 @@ export function HistoryItem({
   const open =
     examId === undefined || examId === ''
       ? undefined
-      : () => nav.to(TestAnalyseBuyPage, { examId });
+      : () => nav.to(routes.testAnalyseBuy, { examId });
   return (
     <Pressable
       accessibilityRole={open ? 'button' : undefined}

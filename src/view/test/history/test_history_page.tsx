@@ -3,20 +3,20 @@ import { View } from 'react-native';
 import { TestHistoryController } from '../../../controller/test_history_controller';
 import { makeStyles } from '../../../theme';
 import { useController, usePut } from '../../../toolkit/hooks';
+import { routes } from '../../../base/routes';
 import { nav } from '../../../toolkit/navigator';
 import { definePage } from '../../../toolkit/page';
 import { BigButton } from '../../widgets/big_button';
 import { NoData } from '../../widgets/no_data';
 import { PagedList } from '../../widgets/paged_list';
 import { TitleBar } from '../../widgets/title_bar';
-import { ExamPage } from '../exam/exam_page';
 import { HistoryItem } from './history_item';
 
 /** No exams (also while the first page loads, and after it failed): an invitation to one. */
 function NoExams() {
   return (
     <NoData text="暂无模拟考试成绩">
-      <BigButton mode="contained" onPress={() => nav.off(ExamPage)}>
+      <BigButton mode="contained" onPress={() => nav.off(routes.exam)}>
         模拟考试
       </BigButton>
     </NoData>

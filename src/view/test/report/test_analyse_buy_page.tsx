@@ -12,15 +12,13 @@ import { TestTitleDescController } from '../../../controller/test_title_desc_con
 import type { ExamOrderModel } from '../../../model/exam_order_model';
 import { makeStyles, palette } from '../../../theme';
 import { useController, usePut } from '../../../toolkit/hooks';
+import { routes } from '../../../base/routes';
 import { nav } from '../../../toolkit/navigator';
 import { definePage } from '../../../toolkit/page';
 import { AppText } from '../../widgets/app_text';
 import { BigButton } from '../../widgets/big_button';
 import { StarRating } from '../../widgets/star_rating';
 import { TitleBar } from '../../widgets/title_bar';
-import { ExamPage } from '../exam/exam_page';
-import { TestMistakesPage } from '../review/test_mistakes_page';
-import { TestPaperPage } from '../review/test_paper_page';
 import { Divider, ReportAdvert, ReportCard, ReportRow, showsReportAd } from './report_parts';
 
 export interface TestAnalyseBuyArgs {
@@ -80,13 +78,13 @@ export const TestAnalyseBuyPage = definePage(
 
     const openPaper = () => {
       listController.getPM(FROM_PAPER, examId);
-      nav.to(TestPaperPage);
+      nav.to(routes.testPaper);
     };
     const openMistakes = () => {
       // Nothing to review once the result says no answer was wrong.
       if (loaded && data?.wrongNum === 0) return;
       listController.getPM(FROM_WRONG, examId);
-      nav.to(TestMistakesPage);
+      nav.to(routes.testMistakes);
     };
     const openBankOffer = () => {
       listController.setController(descController);
@@ -136,7 +134,7 @@ export const TestAnalyseBuyPage = definePage(
             {data?.fenxi ?? ''}
           </AppText>
           {showsReportAd() && <ReportAdvert onPress={openBankOffer} />}
-          <BigButton mode="contained" onPress={() => nav.off(ExamPage)}>
+          <BigButton mode="contained" onPress={() => nav.off(routes.exam)}>
             再试一次
           </BigButton>
         </ScrollView>

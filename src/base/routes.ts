@@ -1,0 +1,41 @@
+import type { MockExamDialog } from '../dialog/mock_exam_dialog';
+import type { OfferDialogProps } from '../dialog/question_bank_dialog';
+import type { ShippingAddressArgs } from '../controller/less_controller';
+import { dialogRoute, pageRoute } from '../toolkit/page';
+import type { ConsentChoices } from '../view/dialog/consent_dialog';
+import type { TestAnalyseBuyArgs } from '../view/test/report/test_analyse_buy_page';
+import type { TestAnalyseArgs } from '../view/test/report/test_analyse_page';
+
+type PropsOf<C> = C extends (props: infer P) => unknown ? P : never;
+
+/**
+ * The app's pages and dialogs by name, with what each takes. Opening one needs nothing else:
+ * `nav.to(routes.exam)`, `nav.dialog(routes.submitExam, props)`. The modules behind them are
+ * loaded when first opened, through the loaders of the route table (app_pages.ts), so that
+ * what the first screens do not show never runs before the app's first paint.
+ */
+export const routes = {
+  tabs: pageRoute('TabsPage'),
+  login: pageRoute('LoginPage'),
+  home: pageRoute('HomePage'),
+  buy: pageRoute('BuyPage'),
+  memberInfo: pageRoute('MemberInfoPage'),
+  orders: pageRoute('OrderPage'),
+  privacyProtocol: pageRoute('ProtocolPage'),
+  userProtocol: pageRoute('UserProtocolPage'),
+  lessData: pageRoute('LessDataPage'),
+  shippingAddress: pageRoute<ShippingAddressArgs>('ShippingAddressPage'),
+  exam: pageRoute('ExamPage'),
+  testHistory: pageRoute('TestHistoryPage'),
+  testAnalyse: pageRoute<TestAnalyseArgs>('TestAnalysePage'),
+  testAnalyseBuy: pageRoute<TestAnalyseBuyArgs>('TestAnalyseBuyPage'),
+  testMistakes: pageRoute('TestMistakesPage'),
+  testPaper: pageRoute('TestPaperPage'),
+  testPay: pageRoute('TestPayPage'),
+  testNoPay: pageRoute('TestNoPayPage'),
+
+  consentDialog: dialogRoute<ConsentChoices>('ConsentDialog'),
+  questionBankDialog: dialogRoute<OfferDialogProps, unknown>('QuestionBankDialog'),
+  mockExamDialog: dialogRoute<PropsOf<typeof MockExamDialog>, unknown>('MockExamDialog'),
+  submitExamDialog: dialogRoute<{ onConfirm: () => void }, boolean>('ExamSubmitDialog'),
+};
