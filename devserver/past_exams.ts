@@ -1,7 +1,13 @@
 // Exams a user took before this run, for the history's paging: handed in, with their reports
 // paid, newest first, on the days before today.
 import { CATEGORIES, questionsOf } from './question_bank';
-import type { DevState, Exam, User } from './state';
+import type { Exam, User } from './records';
+
+/** What seeding needs of the server's state: fresh ids and the exams it keeps. */
+export interface ExamStore {
+  nextId(prefix: string): string;
+  exams: Map<string, Exam>;
+}
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PAPER_SIZE = 20;
@@ -19,7 +25,7 @@ function paperIds(): string[] {
  * both sides of 90, a few questions left open, durations under and over a minute), and each
  * is unique, so a page that came twice or went missing shows.
  */
-export function seedPastExams(state: DevState, user: User, count: number, now = new Date()) {
+export function seedPastExams(state: ExamStore, user: User, count: number, now = new Date()) {
   const ids = paperIds();
   const questions = CATEGORIES.flatMap((c) => questionsOf(c));
   const bankAnswer = (id: string) => questions.find((q) => q.id === id)?.answer ?? 'A';

@@ -11,7 +11,8 @@ import { examRoutes } from './routes/exams';
 import { fileAt, JSON_TYPE } from './routes/files';
 import { orderRoutes } from './routes/orders';
 import { questionRoutes } from './routes/questions';
-import { DevState, type UpdateInfo } from './state';
+import type { UpdateInfo } from './records';
+import { DevState } from './state';
 
 export interface DevServerOptions {
   /** 0 picks any free port. Default 8787. */

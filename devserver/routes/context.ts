@@ -1,5 +1,6 @@
 import type { JsonValue } from '../json_text';
-import type { DevState, User } from '../state';
+import type { User } from '../records';
+import type { DevState } from '../state';
 
 export interface ApiContext {
   body: Record<string, unknown>;

@@ -9,7 +9,8 @@ import {
   questionsOf,
   type Category,
 } from '../question_bank';
-import { formatDateTime, type Exam, type User } from '../state';
+import type { Exam, User } from '../records';
+import { formatDateTime } from '../state';
 import {
   ok,
   optionalInt,

@@ -1,5 +1,5 @@
 import { HANDBOOK_OFFERS } from '../catalogue';
-import type { Order } from '../state';
+import type { Order } from '../records';
 import { ok, optionalInt, Refusal, text, type ApiHandler } from './context';
 
 const ADDRESS_KEYS = [
