@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { routes } from '../../base/routes';
 import { nav } from '../../toolkit/navigator';
-import { ProtocolPage, UserProtocolPage } from '../protocol_page';
 import { ConsentDialog } from './consent_dialog';
 
 test('the consent dialog shows its texts exactly and routes each choice', () => {
@@ -24,7 +24,7 @@ test('the consent dialog shows its texts exactly and routes each choice', () => 
 
   fireEvent.press(screen.getByText('<<隐私政策>>'));
   fireEvent.press(screen.getByText('<<用户协议>>'));
-  expect(to.mock.calls).toEqual([[ProtocolPage], [UserProtocolPage]]);
+  expect(to.mock.calls).toEqual([[routes.privacyProtocol], [routes.userProtocol]]);
   fireEvent.press(screen.getByText('    同意    '));
   fireEvent.press(screen.getByText('退出应用'));
   expect([onAgree.mock.calls.length, onExit.mock.calls.length]).toEqual([1, 1]);
