@@ -136,13 +136,17 @@ async function buildBlank(dir: string, outDir: string): Promise<void> {
   }
 }
 
-/** The gzip size of the script index.html loads first (the entry bundle). */
+/** The gzip size of the scripts index.html loads (the entry bundle, with its shared chunks). */
 async function entryGzipBytes(exportDir: string): Promise<number> {
   const html = await readFile(path.join(exportDir, 'index.html'), 'utf8');
-  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no script in ${exportDir}/index.html`);
-  const code = await readFile(path.join(exportDir, decodeURIComponent(src.replace(/^\//, ''))));
-  return gzipSync(code, { level: 9 }).length;
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error(`no script in ${exportDir}/index.html`);
+  let total = 0;
+  for (const src of sources) {
+    const code = await readFile(path.join(exportDir, decodeURIComponent(src.replace(/^\//, ''))));
+    total += gzipSync(code, { level: 9 }).length;
+  }
+  return total;
 }
 
 interface Run {
