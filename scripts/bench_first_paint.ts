@@ -27,7 +27,7 @@ import { startStaticServer, type StaticServer } from './static_server';
 import { exportWeb } from './web_export';
 
 const repoRoot = path.resolve(__dirname, '..');
-const RUNS = Number(process.env.FIRST_PAINT_RUNS ?? 9);
+const RUNS = Number(process.env.FIRST_PAINT_RUNS ?? 15);
 const VIEWPORT = { width: 360, height: 690 };
 const FCP_LIMIT = 1.1;
 const HEAP_LIMIT = 1.3;
