@@ -151,6 +151,8 @@ async function entryGzipBytes(exportDir: string): Promise<number> {
 
 interface Run {
   fcp: number;
+  /** When the deferred scripts had run (DOMContentLoaded): what parsing and starting cost. */
+  scripts: number;
   heap: number;
 }
 
@@ -170,6 +172,11 @@ async function measure(executable: string, url: string): Promise<Run> {
           }).observe({ type: 'paint', buffered: true });
         }),
     );
+    const scripts = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+          .domContentLoadedEventEnd,
+    );
     // Settled: no request for half a second (the app's first requests have been answered).
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
@@ -177,7 +184,7 @@ async function measure(executable: string, url: string): Promise<Run> {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { fcp, heap: usedSize };
+    return { fcp, scripts, heap: usedSize };
   } finally {
     await browser.close();
   }
@@ -221,6 +228,10 @@ async function main(): Promise<number> {
       app: median(runs.app.map((r) => r.fcp)),
       blank: median(runs.blank.map((r) => r.fcp)),
     };
+    const scripts = {
+      app: median(runs.app.map((r) => r.scripts)),
+      blank: median(runs.blank.map((r) => r.scripts)),
+    };
     const heap = {
       app: median(runs.app.map((r) => r.heap)),
       blank: median(runs.blank.map((r) => r.heap)),
@@ -238,6 +249,7 @@ async function main(): Promise<number> {
         `  ${label.padEnd(22)} ${f(x.blank).padStart(9)} ${f(x.app).padStart(10)}   ${ratio(x).toFixed(2)}x   ${aim}`,
       );
     row('first contentful paint', fcp, (n) => `${n.toFixed(0)} ms`, `<= ${FCP_LIMIT.toFixed(2)}x`);
+    row('scripts run (DCL)', scripts, (n) => `${n.toFixed(0)} ms`, '');
     row('JS heap after GC', heap, mb, `<= ${HEAP_LIMIT.toFixed(2)}x`);
     row('entry bundle gzip', gzip, kb, '');
     console.log(

@@ -2,9 +2,13 @@ import {
   DarkTheme as NavigationDark,
   DefaultTheme as NavigationLight,
 } from '@react-navigation/native';
-import { useColorScheme, View, StyleSheet } from 'react-native';
+import { Dimensions, useColorScheme, View, StyleSheet } from 'react-native';
 import { PaperProvider, adaptNavigationTheme } from 'react-native-paper';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { AppPages } from './base/app_pages';
 import type { NavigatorObserver } from './platform/perf_agent';
@@ -19,6 +23,20 @@ const navigationThemes = adaptNavigationTheme({
   reactNavigationLight: NavigationLight,
   reactNavigationDark: NavigationDark,
 });
+
+/**
+ * The safe-area provider draws nothing until it knows the insets. The phones know them before
+ * the first frame; a browser measures them only after it, so there the provider starts from
+ * the window with no insets and corrects them when measured, and the first frame shows the app.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
 
 /** The app root. The only locale is English (US): the app's texts are its own Chinese texts. */
 export function MyApp({ observer }: { observer: NavigatorObserver }) {
@@ -35,7 +53,7 @@ export function MyApp({ observer }: { observer: NavigatorObserver }) {
     dialogs: AppPages.dialogs,
   };
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <PaperProvider theme={dark ? darkTheme : lightTheme} settings={paperIconSettings}>
         <View style={styles.root}>
           <AppNavigator
