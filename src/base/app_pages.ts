@@ -3,6 +3,7 @@ import { KVBinding } from '../bindings/kv_binding';
 import { createElement } from 'react';
 import { lazyDialog, lazyPage } from '../toolkit/page';
 import type { RouteEntry } from '../toolkit/route_table';
+import { LoginPage } from '../view/login_page';
 import { SplashPage } from '../view/splash_page';
 import { TabsPage } from '../view/tabs_page';
 import { UnknownPage } from '../view/unknown_page';
@@ -14,12 +15,13 @@ let unknownRoute: RouteEntry | undefined;
 const splash = createElement(SplashPage);
 const unknown = createElement(UnknownPage);
 
-// The first screens (the splash, then the tabs) are imported here and so start with the app;
+// The first screens (the splash, then the tabs, and the login page that the guard of "/home"
+// turns to at once, with its hint a second later) are imported here and so start with the app;
 // every other page and dialog is loaded when it is first opened. Bundlers split on `import()`:
 // on web each is a chunk of its own, fetched then; on the phones it is a module run then.
 const pages = [
   lazyPage(routes.tabs, async () => TabsPage),
-  lazyPage(routes.login, () => import('../view/login_page').then((m) => m.LoginPage)),
+  lazyPage(routes.login, async () => LoginPage),
   lazyPage(routes.home, () => import('../view/home_page').then((m) => m.HomePage)),
   lazyPage(routes.buy, () => import('../view/buy_page').then((m) => m.BuyPage)),
   lazyPage(routes.memberInfo, () =>
@@ -84,7 +86,7 @@ export const AppPages = {
   get routes(): RouteEntry[] {
     return (named ??= [
       { name: '/spleah', page: () => splash, binding: new KVBinding() },
-      { name: '/login', page: routes.login },
+      { name: '/login', page: () => createElement(LoginPage) },
       {
         name: '/home',
         page: routes.home,
