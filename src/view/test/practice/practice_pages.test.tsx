@@ -86,6 +86,20 @@ describe('TestNoPayPage', () => {
     expect(screen.queryByText('1.题干q1')).toBeNull();
   });
 
+  test.each([['上一题'], ['下一题']])('"%s" silences the stem being read aloud', async (button) => {
+    const api = fakeApi({ getListCollectIds: [IDS], getLimitQuestions: [category('q', 3)] });
+    const { list, desc } = await openPage(TestNoPayPage, api);
+    fireEvent.press(screen.getByText('下一题'));
+    await advance(300);
+    fireEvent.press(screen.getByText('语音读题'));
+    await advance();
+    expect(desc.stemPlayer!.playing).toBe(true);
+    fireEvent.press(screen.getByText(button));
+    await advance(300);
+    expect(list.currentIndex.value).toBe(button === '上一题' ? 0 : 2);
+    expect(desc.stemPlayer!.playing).toBe(false);
+  });
+
   test('each build of the page adds one suffix to the picture; redraws add none', async () => {
     const api = fakeApi({ getListCollectIds: [IDS], getLimitQuestions: [category('q', 2)] });
     const { list, desc } = await openPage(TestNoPayPage, api);
