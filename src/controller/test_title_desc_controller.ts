@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { MODE_EXAM, RESULT_RIGHT, RESULT_WRONG, saysRight } from '../model/question_state';
 import type { TestDetailModel } from '../model/test_detail_model';
 import { WxModel } from '../model/wx_model';
 import * as appLifecycle from '../platform/app_lifecycle';
@@ -30,6 +31,11 @@ export interface TitleView {
   controller: TestTitleDescController;
   /** The question's number on screen: list index + 1. */
   number: number;
+}
+
+/** The list a question belongs to, as far as taps on it go: a paper being handed in takes none. */
+export interface AnswerGate {
+  acceptsAnswers(): boolean;
 }
 
 const PAID_LINE = '题库支付成功';
@@ -70,7 +76,7 @@ export class TestTitleDescController extends BaseController {
     this.paySubscription = wechat.responses.subscribe((response) => this.onPayResponse(response));
     this.stemPlayer = createAudioPlayer();
     this.stemPlayer.onStateChange((state) => {
-      if (this.currentQuestion?.result === 2) debugLog(`Current player state: ${state}`);
+      if (this.currentQuestion?.result === RESULT_WRONG) debugLog(`Current player state: ${state}`);
     });
     this.endLifecycle = appLifecycle.subscribe((message) => this.onLifecycleMessage(message));
   }
@@ -107,11 +113,13 @@ export class TestTitleDescController extends BaseController {
   }
 
   /**
-   * A tap on option `index`: the exam records the choice, an unanswered practice question is
-   * judged, and anything else (answered, or a review) ignores the tap.
+   * A tap on option `index`, the one rule of every option row: the exam records the choice,
+   * an unanswered practice question is judged, and anything else (answered, or a review)
+   * ignores the tap. So does a question of a list whose paper is being handed in (`list`).
    */
-  chooseOption(question: TestDetailModel, index: number): void {
-    if (question.mode === 2) this.isMKBg(question, index);
+  chooseOption(question: TestDetailModel, index: number, list?: AnswerGate): void {
+    if (list && !list.acceptsAnswers()) return;
+    if (question.mode === MODE_EXAM) this.isMKBg(question, index);
     else if (!question.answered) this.isRight(question, index);
   }
 
@@ -122,11 +130,11 @@ export class TestTitleDescController extends BaseController {
     question.answered = true;
     question.userAnswer = option.label ?? '';
     option.selected = true;
-    if ((option.answer ?? '').includes('Y')) {
-      question.result = 1;
+    if (saysRight(option.answer)) {
+      question.result = RESULT_RIGHT;
       this.rightCount.value += 1;
     } else {
-      question.result = 2;
+      question.result = RESULT_WRONG;
       this.wrongCount.value += 1;
       // A question without an id has nothing to file the answer under.
       if (question.id !== undefined) void this.addWrongQuestion(question.id, question.userAnswer);
@@ -142,7 +150,7 @@ export class TestTitleDescController extends BaseController {
     for (const each of question.questionOptions ?? []) each.selected = false;
     question.userAnswer = option.label ?? '';
     option.selected = true;
-    question.result = (option.answer ?? '').includes('Y') ? 1 : 2;
+    question.result = saysRight(option.answer) ? RESULT_RIGHT : RESULT_WRONG;
     this.update();
   }
 

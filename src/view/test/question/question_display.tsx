@@ -1,9 +1,11 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import { questionVisibility } from '../../../controller/question_visibility';
+import { TestPageController } from '../../../controller/test_page_controller';
 import type { TestTitleDescController } from '../../../controller/test_title_desc_controller';
 import type { QuestionArr, TestDetailModel } from '../../../model/test_detail_model';
 import { makeStyles, palette } from '../../../theme';
+import { registry } from '../../../toolkit/instance_registry';
 import { AppText } from '../../widgets/app_text';
 import { QuestionPicture } from './question_picture';
 import { TestOptionView } from './test_option_view';
@@ -53,10 +55,8 @@ export function QuestionDisplay({
   const show = questionVisibility(question);
   const mode = question.mode;
   const playStem = () => void controller.playStem(question.id ?? '');
-  const choose = (index: number) => {
-    if (question.mode === 2) controller.isMKBg(question, index);
-    else if (!question.answered) controller.isRight(question, index);
-  };
+  const choose = (index: number) =>
+    controller.chooseOption(question, index, registry.find(TestPageController));
   const hasPicture = (question.questionPic ?? '') !== '';
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
