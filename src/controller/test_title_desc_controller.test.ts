@@ -105,7 +105,11 @@ describe('TestTitleDescController: judging', () => {
     (flag, result) => {
       const c = descWith();
       const withFlag = () =>
-        questionOf({ questionOptions: [{ label: 'A', answer: flag, option: 'one' }] });
+        TestDetailModel.fromJson({
+          id: 'q1',
+          displayAnimationCode: 'ANI0',
+          questionOptions: [{ label: 'A', answer: flag, option: 'one' }],
+        });
       const practice = withFlag();
       c.chooseOption(practice, 0);
       const exam = Object.assign(withFlag(), { mode: 2 });
