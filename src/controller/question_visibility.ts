@@ -1,3 +1,5 @@
+import { MODE_PRACTICE } from '../model/question_state';
+
 /**
  * What a question's display view shows at this moment, from its display code and its client
  * state. The views are rebuilt at every tick of the stem countdown, so this runs afresh each
@@ -34,7 +36,7 @@ function atOnce(mode: number): Omit<Visibility, 'answer' | 'analysis'> {
     tips: false,
     tipsVoice: false,
     stem: true,
-    stemVoice: mode === 1,
+    stemVoice: mode === MODE_PRACTICE,
     picture: true,
     options: true,
   };

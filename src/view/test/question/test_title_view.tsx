@@ -5,6 +5,7 @@ import type { QuestionArr } from '../../../model/test_detail_model';
 import { palette } from '../../../theme';
 import { useUnits } from '../../../utils/screen_units';
 import { NetworkImage } from '../../../platform/network_image';
+import { MODE_PRACTICE } from '../../../model/question_state';
 
 /** A small picture standing in a line of stem or tips text, about one line high. */
 function InlinePicture({ address }: { address: string | undefined }) {
@@ -39,7 +40,7 @@ export const TestTitleView = {
     if (fragment.type !== 'TXT') {
       return <InlinePicture key={index} address={fragment.date} />;
     }
-    const numbered = index === 0 && number !== -1 && mode === 1;
+    const numbered = index === 0 && number !== -1 && mode === MODE_PRACTICE;
     const text = `${numbered ? `${number}.` : ''}${fragment.date ?? ''}`;
     const red = (fragment.style?.color ?? '') !== '';
     return (
