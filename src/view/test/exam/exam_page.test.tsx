@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { TabsController } from '../../../controller/tabs_controller';
 import { TestPageController } from '../../../controller/test_page_controller';
@@ -295,6 +296,17 @@ describe('a result that comes after the user has moved on', () => {
     await release(SAVED);
     expect(routeNames()).toEqual(['/home', 'TestAnalyseBuyPage', 'TestAnalyseBuyPage']);
     expect(topParams().examId).toBe('a');
+  });
+
+  test('over a dialog the report waits for it to close, so that it is not left beneath', async () => {
+    const { release } = await handInAndLeave({ getExamOrderData: [resultOf(false)] });
+    act(() => void nav.dialog(<Text>另一个对话框</Text>));
+    await advance();
+    await release(SAVED);
+    expect(routeNames()).toEqual(['/home', '#dialog']);
+    act(() => nav.back());
+    await advance(1000);
+    expect(routeNames()).toEqual(['/home', 'TestAnalysePage']);
   });
 
   test('left for the main tabs, the report opens over them and the tabs stay beneath', async () => {
