@@ -309,7 +309,7 @@ export class TestPageController extends BaseController {
       this.openPaywall('1');
     } else if (this.category.value === CATEGORY_JYL) {
       this.prevColor.value = palette.brandPale;
-      this.questionType(0);
+      this.questionType(CATEGORY_PDL);
       if (this.descController) {
         this.descController.rightCount.value = 0;
         this.descController.wrongCount.value = 0;
