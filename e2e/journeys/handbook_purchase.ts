@@ -63,6 +63,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await expectRefusedBack(ctx, page, () => page.goBack());
   });
 
+  await ctx.step('a reload keeps the order the form is for', async () => {
+    // The to-pay answer that named the order is gone with the reload; the address keeps it.
+    await page.reload();
+    await ctx.expectPath(page, '/page/ShippingAddressPage');
+    await ctx.expectText(page, '确定提交');
+  });
+
   await ctx.step('a check fails with its toast, then the address is sent', async () => {
     await page.getByLabel('收货人').fill('  张三 ');
     await page.getByLabel('联系方式').fill('1380000000');

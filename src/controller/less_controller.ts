@@ -99,6 +99,9 @@ export const phoneFilter = (text: string): string => firstChars(text.replace(/[^
 /** What the detailed-address field keeps. */
 export const addressFilter = (text: string): string => firstChars(text, 60);
 
+/** The form's toast when it knows no order to send the address for. */
+export const NO_ORDER = '订单不存在';
+
 /** The region field's text: the picked names joined without separator. */
 export const regionText = (region: RegionPickerResult | undefined): string =>
   region === undefined
@@ -259,10 +262,17 @@ export class LessController extends BaseController {
       nav.snackbar(problem, '');
       return;
     }
+    // The server refuses an address for no order, and answers that with a 200: it would read
+    // as saved while the order stays without its address. Say so instead, and keep the form.
+    const id = orderId !== '' ? orderId : (this.payAnswer?.data?.id ?? '');
+    if (id === '') {
+      nav.snackbar(NO_ORDER, '');
+      return;
+    }
     const region = this.region!;
     this.change('address');
     const body = {
-      id: orderId !== '' ? orderId : (this.payAnswer?.data?.id ?? ''),
+      id,
       receiver: this.receiverInput.value.trim(),
       receiverAddr: this.addressInput.value.trim(),
       receiverPh: this.phoneInput.value.trim(),

@@ -100,7 +100,6 @@ describe('saveAddr', () => {
   test.each([
     ["the page's order id", 'list-order', paid, 'list-order'],
     ["the last to-pay answer's order", '', paid, 'paid-order'],
-    ['nothing, without a to-pay answer', '', undefined, ''],
   ])('sends the trimmed entries for %s', async (_, orderId, payAnswer, sentId) => {
     const { api, controller } = controllerWith([answer(200, '{"code":200}')]);
     controller.payAnswer = payAnswer;
@@ -129,6 +128,22 @@ describe('saveAddr', () => {
     expect(snackbar).toHaveBeenCalledWith('收货人省市区域不能为空', '');
     expect(api.saveAddr).not.toHaveBeenCalled();
     expect(leave).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['without a to-pay answer', undefined],
+    ['with a to-pay answer that names no order', WxModel.fromJson({ code: 200, data: {} })],
+  ])('no order id %s: it says so, sends nothing and keeps the form', async (_, payAnswer) => {
+    const { api, controller } = controllerWith([answer(200, '{"code":400}')]);
+    controller.payAnswer = payAnswer;
+    const snackbar = jest.spyOn(nav, 'snackbar').mockImplementation(() => {});
+    const leave = jest.fn();
+    await controller.saveAddr('', leave);
+    expect(snackbar).toHaveBeenCalledWith('订单不存在', '');
+    expect(api.saveAddr).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
+    expect(controller.receiverInput.value).toBe(' 张三 ');
+    expect(controller.region).toBe(BEIJING);
   });
 
   test('a failed upload keeps every entry; the next one succeeds, clears them and leaves', async () => {

@@ -70,7 +70,8 @@ function FieldRow({
 export const ShippingAddressPage = definePage(
   SHIPPING_ADDRESS_PAGE,
   function ShippingAddressPage(args: Partial<ShippingAddressArgs>) {
-    // Opened from its own web address there is no order id: that is the payment road's "".
+    // The order id is in the page's web address, so a reload keeps it; an address without one
+    // reads as the payment road's "".
     const orderId = args.orderId ?? '';
     // The handbook's controller when there is one; else one that lives and dies with this page.
     const controller = useController(usePut(() => new LessController()));
@@ -160,6 +161,7 @@ export const ShippingAddressPage = definePage(
       </View>
     );
   },
+  { addressParams: ['orderId'] },
 );
 
 const useStyles = makeStyles(({ w, h, sp }, theme) => {
