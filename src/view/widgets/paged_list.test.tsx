@@ -129,6 +129,16 @@ describe('a list whose end shows without scrolling asks by itself while more may
     expect(controller.onLoad).toHaveBeenCalledTimes(1);
   });
 
+  test('a first page that failed is asked for again by a pull-down, not by itself', () => {
+    const { controller, paging, list, rebuild } = renderList();
+    paging.merged = 0;
+    paging.failures = 1;
+    rebuild(0);
+    lay(list, 600);
+    rebuild(0);
+    expect(controller.onLoad).not.toHaveBeenCalled();
+  });
+
   test('a list that fills the window waits for the user', () => {
     const { controller, list, rebuild } = renderList();
     lay(list, 1000);

@@ -66,7 +66,8 @@ export function PagedList<T extends { id?: string }>({
     // Judged only on the content measured for the entries shown.
     if (view.current.measuredLength !== length) return;
     if (!endInView() || paging.loading || !paging.mayHaveMore) return;
-    if (autoAskedAt.current === paging.merged) return;
+    // Before any page has come (the first is on its way, or failed) a pull-down asks, not this.
+    if (paging.merged === 0 || autoAskedAt.current === paging.merged) return;
     autoAskedAt.current = paging.merged;
     ask();
   };
