@@ -19,6 +19,7 @@ import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { pageKindNamed, type PageKind } from '../toolkit/page';
 import { Rx } from '../toolkit/rx';
+import { characterCount, fitEdit, looksEmpty } from '../utils/text_limits';
 import { closePaySubscription, payOutcome, payRequestOf } from './wechat_pay';
 
 /** The handbook's source tag: it routes the payment's result to this controller's listener. */
@@ -82,22 +83,31 @@ export interface AddressEntries {
 
 /** The toast of the first check the entries fail, in the order the form is checked; or null. */
 export function addressProblem(entries: AddressEntries): string | null {
-  if (entries.receiver === '') return '收货人姓名不能为空';
-  if (entries.phone === '') return '收货人电话不能为空';
-  if ([...entries.phone].length < 11) return '收货人电话不合法';
+  if (looksEmpty(entries.receiver)) return '收货人姓名不能为空';
+  if (looksEmpty(entries.phone)) return '收货人电话不能为空';
+  if (characterCount(entries.phone) < PHONE_LIMIT) return '收货人电话不合法';
   if (entries.region === undefined) return '收货人省市区域不能为空';
-  if (entries.address === '') return '收货人详细地址不能为空';
+  if (looksEmpty(entries.address)) return '收货人详细地址不能为空';
   return null;
 }
 
-const firstChars = (text: string, limit: number): string => [...text].slice(0, limit).join('');
+const RECEIVER_LIMIT = 20;
+const PHONE_LIMIT = 11;
+const ADDRESS_LIMIT = 60;
 
-/** What the receiver field keeps of a typed or pasted text. */
-export const receiverFilter = (text: string): string => firstChars(text, 20);
-/** What the phone field keeps: digits and full stops only, at most 11. */
-export const phoneFilter = (text: string): string => firstChars(text.replace(/[^0-9.]/g, ''), 11);
-/** What the detailed-address field keeps. */
-export const addressFilter = (text: string): string => firstChars(text, 60);
+/** What a field keeps when its text `previous` is edited (typed or pasted) into `next`. */
+export type FieldFilter = (previous: string, next: string) => string;
+
+export const receiverFilter: FieldFilter = (previous, next) =>
+  fitEdit(previous, next, RECEIVER_LIMIT);
+/** Digits and full stops only; other typed or pasted characters are dropped. */
+export const phoneFilter: FieldFilter = (previous, next) =>
+  fitEdit(previous, next.replace(/[^0-9.]/g, ''), PHONE_LIMIT);
+export const addressFilter: FieldFilter = (previous, next) =>
+  fitEdit(previous, next, ADDRESS_LIMIT);
+
+/** The form's toast when it knows no order to send the address for. */
+export const NO_ORDER = '订单不存在';
 
 /** The region field's text: the picked names joined without separator. */
 export const regionText = (region: RegionPickerResult | undefined): string =>
@@ -259,10 +269,17 @@ export class LessController extends BaseController {
       nav.snackbar(problem, '');
       return;
     }
+    // The server refuses an address for no order, and answers that with a 200: it would read
+    // as saved while the order stays without its address. Say so instead, and keep the form.
+    const id = orderId !== '' ? orderId : (this.payAnswer?.data?.id ?? '');
+    if (id === '') {
+      nav.snackbar(NO_ORDER, '');
+      return;
+    }
     const region = this.region!;
     this.change('address');
     const body = {
-      id: orderId !== '' ? orderId : (this.payAnswer?.data?.id ?? ''),
+      id,
       receiver: this.receiverInput.value.trim(),
       receiverAddr: this.addressInput.value.trim(),
       receiverPh: this.phoneInput.value.trim(),

@@ -13,7 +13,7 @@ import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { DialogRoute, SheetRoute } from './modal_routes';
 import { DIALOG_SCREEN, SHEET_SCREEN, nav, type ParamList, type RouteTable } from './navigator';
-import { pageKinds, type PageKind } from './page';
+import { addressParamsOf, pageKinds, type PageKind } from './page';
 import type { RouteEntry } from './route_table';
 
 const Stack = createNativeStackNavigator<ParamList>();
@@ -66,10 +66,13 @@ function linkingFor(table: RouteTable, kinds: PageKind[]): LinkingOptions<ParamL
   return {
     prefixes: [],
     config: { screens },
-    // Dialogs and sheets keep the address of the page beneath them, and page arguments (which
-    // may be live objects) never go into the address.
+    // Dialogs and sheets keep the address of the page beneath them. Of a page's arguments (which
+    // may be live objects) only the texts its kind names go into the address.
     getPathFromState(state, options) {
-      const routes = (state.routes as { name: string }[]).slice(0, (state.index ?? 0) + 1);
+      const routes = (state.routes as { name: string; params?: object }[]).slice(
+        0,
+        (state.index ?? 0) + 1,
+      );
       while (
         routes.length &&
         [DIALOG_SCREEN, SHEET_SCREEN].includes(routes[routes.length - 1].name)
@@ -77,7 +80,8 @@ function linkingFor(table: RouteTable, kinds: PageKind[]): LinkingOptions<ParamL
         routes.pop();
       const top = routes[routes.length - 1];
       if (!top) return '/';
-      return defaultPathFromState({ routes: [{ name: top.name }] }, options);
+      const params = addressParamsOf(top.name, top.params);
+      return defaultPathFromState({ routes: [{ name: top.name, params }] }, options);
     },
   };
 }

@@ -7,6 +7,7 @@ import { makeStyles, typeScale, useAppTheme } from '../../theme';
 import { DefaultDialog } from '../../toolkit/default_dialog';
 import { nav } from '../../toolkit/navigator';
 import { useUnits } from '../../utils/screen_units';
+import { looksEmpty } from '../../utils/text_limits';
 import { AppText } from '../widgets/app_text';
 import { BigButton } from '../widgets/big_button';
 
@@ -15,7 +16,8 @@ export const BIND_PAUSE_MS = 1000;
 
 /** The field's error for a submitted text, or null when the number may be bound. */
 export function phoneError(text: string): string | null {
-  if (text === '') return '请输入手机号';
+  // A field holding only invisible characters looks empty, and is told so.
+  if (looksEmpty(text)) return '请输入手机号';
   if (!PHONE_RULE.test(text)) return '请输入有效的手机号';
   return null;
 }

@@ -1,5 +1,6 @@
 import { ScrollView, Text, View } from 'react-native';
 
+import { hasPicture } from '../../../controller/picture_address';
 import { questionVisibility } from '../../../controller/question_visibility';
 import { TestPageController } from '../../../controller/test_page_controller';
 import type { TestTitleDescController } from '../../../controller/test_title_desc_controller';
@@ -57,14 +58,13 @@ export function QuestionDisplay({
   const playStem = () => void controller.playStem(question.id ?? '');
   const choose = (index: number) =>
     controller.chooseOption(question, index, registry.find(TestPageController));
-  const hasPicture = (question.questionPic ?? '') !== '';
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       {show.tips && <Fragments list={question.questionTipsArr} mode={mode} number={-1} />}
       {show.tipsVoice && <VoiceButton onPress={playStem} />}
       {show.stem && <Fragments list={question.questionTitleArr} mode={mode} number={number} />}
       {show.stemVoice && <VoiceButton onPress={playStem} />}
-      {show.picture && hasPicture && (
+      {show.picture && hasPicture(question.questionPic) && (
         <QuestionPicture question={question} cache={cachePicture} watch={watchPicture} />
       )}
       {show.options && (

@@ -203,6 +203,34 @@ describe('the display views', () => {
     ]);
   });
 
+  test.each([
+    ['ANI0', TestTitleAni0],
+    ['ANI1', TestTitleAni1],
+    ['ANI2', TestTitleAni2],
+    ['ANI3', TestTitleAni3],
+  ] as const)(
+    '%s in a review draws no picture box for an empty or absent address',
+    (code, View) => {
+      const pictures = () =>
+        fakeNetworkImage.shown.filter((p) => p.accessibilityLabel === '题目图片');
+      const review = { mode: 3, answered: true };
+      const view = render(
+        <View
+          question={question({ displayAnimationCode: code }, review)}
+          controller={desc}
+          number={1}
+        />,
+      );
+      expect(pictures().map((p) => p.uri)).toEqual([PIC]);
+      for (const questionPic of ['', undefined]) {
+        const q = question({ displayAnimationCode: code, questionPic }, review);
+        view.rerender(<View question={q} controller={desc} number={1} />);
+        expect(pictures()).toEqual([]);
+        expect(screen.getByText('题干')).toBeTruthy();
+      }
+    },
+  );
+
   test('a question without a picture or lists shows what it has', () => {
     const q = question({
       questionPic: '',
