@@ -108,3 +108,10 @@ export function questionVisibility(q: QuestionState): Visibility {
       };
   }
 }
+
+/**
+ * Whether a hidden picture keeps its place: "ANI2" shows its options throughout while the
+ * picture comes up above them and goes again, and options that moved with it would slip from
+ * under a finger already on its way to one.
+ */
+export const holdsPicturePlace = (q: QuestionState): boolean => q.displayAnimationCode === 'ANI2';

@@ -1,14 +1,14 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import { hasPicture } from '../../../controller/picture_address';
-import { questionVisibility } from '../../../controller/question_visibility';
+import { holdsPicturePlace, questionVisibility } from '../../../controller/question_visibility';
 import { TestPageController } from '../../../controller/test_page_controller';
 import type { TestTitleDescController } from '../../../controller/test_title_desc_controller';
 import type { QuestionArr, TestDetailModel } from '../../../model/test_detail_model';
 import { makeStyles, palette } from '../../../theme';
 import { registry } from '../../../toolkit/instance_registry';
 import { AppText } from '../../widgets/app_text';
-import { QuestionPicture } from './question_picture';
+import { PicturePlace, QuestionPicture } from './question_picture';
 import { TestOptionView } from './test_option_view';
 import { TestTitleView } from './test_title_view';
 import { VoiceButton } from './voice_button';
@@ -64,9 +64,12 @@ export function QuestionDisplay({
       {show.tipsVoice && <VoiceButton onPress={playStem} />}
       {show.stem && <Fragments list={question.questionTitleArr} mode={mode} number={number} />}
       {show.stemVoice && <VoiceButton onPress={playStem} />}
-      {show.picture && hasPicture(question.questionPic) && (
-        <QuestionPicture question={question} cache={cachePicture} watch={watchPicture} />
-      )}
+      {hasPicture(question.questionPic) &&
+        (show.picture ? (
+          <QuestionPicture question={question} cache={cachePicture} watch={watchPicture} />
+        ) : (
+          holdsPicturePlace(question) && <PicturePlace />
+        ))}
       {show.options && (
         <View style={styles.options}>
           {(question.questionOptions ?? []).map((choice, index) => (

@@ -51,6 +51,12 @@ export function QuestionPicture({
   );
 }
 
+/** The picture's box with nothing in it, where a hidden picture keeps its place. */
+export function PicturePlace() {
+  const styles = useStyles();
+  return <View style={styles.box} testID="picture-place" />;
+}
+
 const useStyles = makeStyles(({ w, h }) => ({
   box: { alignSelf: 'center', width: w(340), height: w(200), marginVertical: h(8) },
   picture: { width: '100%', height: '100%' },
