@@ -183,9 +183,9 @@ describe('the display views', () => {
   });
 
   test.each([
-    ['ANI2', TestTitleAni2, true],
-    ['ANI3', TestTitleAni3, false],
-  ] as const)("%s keeps the picture's place while it is hidden: %s", (code, View, held) => {
+    ['ANI2', true, TestTitleAni2],
+    ['ANI3', false, TestTitleAni3],
+  ] as const)('%s holds the place of its hidden picture: %s', (code, held, View) => {
     // The counters before the picture (T, F, S = 10, 4, 6), during it, and after it.
     const phases = [
       { totalSec: 10, firstSec: 4, secondSec: 6 },
