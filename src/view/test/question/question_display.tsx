@@ -1,10 +1,10 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { questionVisibility } from '../../../controller/question_visibility';
 import type { TestTitleDescController } from '../../../controller/test_title_desc_controller';
 import type { QuestionArr, TestDetailModel } from '../../../model/test_detail_model';
 import { makeStyles, palette } from '../../../theme';
-import { AppText } from '../../widgets/app_text';
+import { AppText, AppTextRun } from '../../widgets/app_text';
 import { QuestionPicture } from './question_picture';
 import { TestOptionView } from './test_option_view';
 import { TestTitleView } from './test_title_view';
@@ -82,7 +82,7 @@ export function QuestionDisplay({
       )}
       {show.answer && (
         <AppText preset="body" bold color={palette.ink} style={styles.line}>
-          正确答案：<Text>{question.questionAnswer ?? ''}</Text>
+          正确答案：<AppTextRun>{question.questionAnswer ?? ''}</AppTextRun>
         </AppText>
       )}
       {show.analysis && (

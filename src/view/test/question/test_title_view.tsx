@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { QuestionArr } from '../../../model/test_detail_model';
 import { palette } from '../../../theme';
 import { useUnits } from '../../../utils/screen_units';
 import { NetworkImage } from '../../../platform/network_image';
+import { AppTextRun } from '../../widgets/app_text';
 
 /** A small picture standing in a line of stem or tips text, about one line high. */
 function InlinePicture({ address }: { address: string | undefined }) {
@@ -43,12 +44,12 @@ export const TestTitleView = {
     const text = `${numbered ? `${number}.` : ''}${fragment.date ?? ''}`;
     const red = (fragment.style?.color ?? '') !== '';
     return (
-      <Text
+      <AppTextRun
         key={index}
         style={{ fontWeight: 'bold', color: red ? palette.stemHighlight : palette.ink }}
       >
         {text}
-      </Text>
+      </AppTextRun>
     );
   },
 };
