@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const reactHooks = require('eslint-plugin-react-hooks');
 
 // What eslint-config-expo keeps the import rules from parsing (React Native's own sources).
 const { 'import/ignore': externalIgnores = [] } = expoConfig.find(
@@ -94,6 +95,18 @@ const secretLogging = [
   },
 ];
 
+// Renders stay pure: drawing a screen changes nothing, so React may draw it as often as it
+// likes. The React Compiler's checks (purity, refs, state set while drawing, ...) and the
+// hooks rules all stop the build. Not taken: the compiler's `capitalized-calls`, which reads
+// the preferences accessor `SPUtil()` as a component, and `memo-dependencies`, which wants
+// whole `props` where a memo deliberately follows three counts (vip_question_sheet.tsx).
+const pureRenders = {
+  ...Object.fromEntries(
+    Object.keys(reactHooks.configs['recommended-latest'].rules).map((rule) => [rule, 'error']),
+  ),
+  'react-hooks/no-deriving-state-in-effects': 'error',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -104,6 +117,7 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       // A cycle makes the order in which modules load decide what one module sees of another.
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      ...pureRenders,
     },
   },
   // The cycles the app's design asks for: a page builds and registers its controller, and the

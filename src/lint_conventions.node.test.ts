@@ -46,6 +46,11 @@ describe('lint refuses a screen that breaks a convention', () => {
     ['a token field', screen('debugLog(`token ${data.token}`)'), 'debug log'],
     ['the stored token', screen('debugLog(`${await readLoginToken()}`)'), 'debug log'],
     ['a console line', screen('console.log(token)'), 'no-console'],
+    [
+      'a render that reads the clock',
+      `${imports}export function Probe() {\n  return <View key={Date.now()} />;\n}\n`,
+      'react-hooks/purity',
+    ],
   ])('%s', async (_name, code, named) => {
     expect((await problems(code)).join('\n')).toContain(named);
   });
