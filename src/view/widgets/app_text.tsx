@@ -36,3 +36,11 @@ export function AppText({ preset = 'body', color, bold, style, ...props }: AppTe
     />
   );
 }
+
+/**
+ * A run inside an `AppText` (a coloured or bold word in a paragraph): it takes its size and
+ * line height from the text around it, so it sets none of its own.
+ */
+export function AppTextRun(props: ComponentProps<typeof Text>) {
+  return <Text {...props} />;
+}

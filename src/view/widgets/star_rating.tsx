@@ -1,10 +1,13 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { palette, useAppTheme } from '../../theme';
 import { useUnits } from '../../utils/screen_units';
+import { AppText } from './app_text';
 
 const FILLED = '★';
 const OUTLINE = '☆';
+// A star is a drawing, not text: its glyph fills most of its box, whatever the type scale.
+const GLYPH_SHARE = 0.9;
 
 /**
  * Five stars showing `rating` as that many filled stars followed by outline ones, each
@@ -36,7 +39,7 @@ export function StarRating({
       testID="star-rating"
     >
       {[0, 1, 2, 3, 4].map((i) => (
-        <Text
+        <AppText
           key={i}
           // Drawn, not read: the glyph's box is the star's size, whatever the font size setting.
           allowFontScaling={false}
@@ -44,14 +47,14 @@ export function StarRating({
           style={{
             width: box,
             height: box,
-            fontSize: box * 0.9,
+            fontSize: box * GLYPH_SHARE,
             lineHeight: box,
             textAlign: 'center',
             color: i < filled ? filledColor : theme.app.textMuted,
           }}
         >
           {i < filled ? FILLED : OUTLINE}
-        </Text>
+        </AppText>
       ))}
     </View>
   );

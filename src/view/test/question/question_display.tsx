@@ -1,4 +1,4 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { hasPicture } from '../../../controller/picture_address';
 import { holdsPicturePlace, questionVisibility } from '../../../controller/question_visibility';
@@ -7,7 +7,7 @@ import type { TestTitleDescController } from '../../../controller/test_title_des
 import type { QuestionArr, TestDetailModel } from '../../../model/test_detail_model';
 import { makeStyles, palette } from '../../../theme';
 import { registry } from '../../../toolkit/instance_registry';
-import { AppText } from '../../widgets/app_text';
+import { AppText, AppTextRun } from '../../widgets/app_text';
 import { PicturePlace, QuestionPicture } from './question_picture';
 import { TestOptionView } from './test_option_view';
 import { TestTitleView } from './test_title_view';
@@ -85,7 +85,7 @@ export function QuestionDisplay({
       )}
       {show.answer && (
         <AppText preset="body" bold color={palette.ink} style={styles.line}>
-          正确答案：<Text>{question.questionAnswer ?? ''}</Text>
+          正确答案：<AppTextRun>{question.questionAnswer ?? ''}</AppTextRun>
         </AppText>
       )}
       {show.analysis && (
