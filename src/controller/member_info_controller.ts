@@ -7,7 +7,6 @@ import {
 } from '../model/sale_question_service_model';
 import { UserRightModel } from '../model/user_right_model';
 import { debugLog } from '../platform/debug_log';
-import * as wechat from '../platform/wechat';
 import type { PayResponse } from '../platform/wechat/types';
 import { ApiProvider } from '../provider/api_provider';
 import { BaseController } from '../toolkit/base_controller';
@@ -18,7 +17,7 @@ import { Rx } from '../toolkit/rx';
 import { SPUtil } from '../utils/sp_util';
 import { readAnswer } from './read_answer';
 import { TestTitleDescController } from './test_title_desc_controller';
-import { payFailureLine, payOutcome } from './wechat_pay';
+import { PayListener, payFailureLine, payOutcome } from './wechat_pay';
 
 /** The source tag of a question bank renewed from the membership page. */
 export const RENEWAL_TAG = '3';
@@ -39,7 +38,10 @@ export class MemberInfoController extends BaseController {
   override onInit(): void {
     super.onInit();
     void this.getUserRights();
-    this.paySubscription = wechat.responses.subscribe((response) => this.onPayResponse(response));
+    // A renewal paid after the page has closed still stores the rights it bought.
+    this.paySubscription = new PayListener([RENEWAL_TAG], (response) =>
+      this.onPayResponse(response),
+    ).subscribe();
   }
 
   override onClose(): void {
