@@ -82,7 +82,8 @@ export class TestAnalyseController extends BaseController {
   async getExamPayList(): Promise<void> {
     this.change(undefined);
     const record = readAnswer(this, await this.api.getExamPayList({}), ExamPayModel);
-    if (!record?.data) return;
+    // Offers that come after the user has left the report open no dialog over another page.
+    if (!record?.data || !onItsPage(this, this.closed)) return;
     void this.showMockExamDialog(record.data);
     this.update();
   }
