@@ -11,6 +11,7 @@ import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
 import { BuyPage } from '../view/buy_page';
 import { BIND_PAUSE_MS } from '../view/dialog/bind_phone_dialog';
+import { DOUBLE_TAP_MS } from '../view/dialog/purchase_gate';
 import { BuyController } from './buy_controller';
 import { TabsController } from './tabs_controller';
 import { TestTitleDescController } from './test_title_desc_controller';
@@ -105,6 +106,22 @@ test('without a bound phone the first tap asks for one, then pays the selection'
   // From now on the button pays at once.
   await tap('开通继续学习（29.9）');
   expect(serviceIds(api)).toEqual(['month', 'month']);
+});
+
+test('a second tap just after the first (landing outside the phone dialog) leaves the dialog open', async () => {
+  await openBuyPage({ phoneBound: false });
+  fireEvent.press(screen.getByText('开通继续学习（59.9）'));
+  fireEvent.press(screen.getByTestId('modal-barrier'));
+  await advance(DOUBLE_TAP_MS / 2);
+  fireEvent.press(screen.getByTestId('modal-barrier'));
+  await advance();
+  expect(screen.getByText('绑定手机号')).toBeTruthy();
+  expect(routeNames()).toEqual(['/tabs', 'BuyPage', '#dialog']);
+  // A tap outside that comes later is the user's own: it closes the dialog.
+  await advance(DOUBLE_TAP_MS);
+  fireEvent.press(screen.getByTestId('modal-barrier'));
+  await advance(1000);
+  expect(routeNames()).toEqual(['/tabs', 'BuyPage']);
 });
 
 test.each([
