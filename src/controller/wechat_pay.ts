@@ -114,11 +114,6 @@ export class PayListener {
     }
   }
 
-  /** Whether the listener hears on after its controller has closed. */
-  get outlivesClose(): boolean {
-    return this.closing && this.cancel !== undefined;
-  }
-
   private onResponse(response: PayResponse): void {
     const ours = this.tags.filter((tag) => payOutcome(response, tag) !== undefined);
     if (ours.length === 0) return;
