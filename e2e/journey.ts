@@ -130,10 +130,12 @@ export async function buyMembership(server: DevServer, token: string, index: num
     '/app-api/biz/sale/to-pay-app-wx',
     { appid: 'wx', serviceId: offers.at(index)!.id },
   );
-  await serverPost(server, '', 'wechat-pay/notify', {
-    prepayId: order.prepayId,
-    resultCode: 'SUCCESS',
-  });
+  await notifyPaid(server, order.prepayId);
+}
+
+/** WeChat Pay's notice to the server that the payment with `prepayId` was paid. */
+export async function notifyPaid(server: DevServer, prepayId: string): Promise<void> {
+  await serverPost(server, '', 'wechat-pay/notify', { prepayId, resultCode: 'SUCCESS' });
 }
 
 /** The membership's expiry date as the server now tells the device, if it has one. */
