@@ -115,7 +115,7 @@ export async function serverPost<T>(
 
 /**
  * Buys the question-bank offer at `index` of the offer list (from the end when negative) past
- * the app, as another session would; the dev server pays it at once.
+ * the app, as another session would, and pays it with WeChat Pay's notice to the server.
  */
 export async function buyMembership(server: DevServer, token: string, index: number) {
   const offers = await serverPost<{ id: string }[]>(
@@ -124,10 +124,18 @@ export async function buyMembership(server: DevServer, token: string, index: num
     '/app-api/biz/sale/get-sale-services',
     {},
   );
-  await serverPost(server, token, '/app-api/biz/sale/to-pay-app-wx', {
-    appid: 'wx',
-    serviceId: offers.at(index)!.id,
-  });
+  const order = await serverPost<{ prepayId: string }>(
+    server,
+    token,
+    '/app-api/biz/sale/to-pay-app-wx',
+    { appid: 'wx', serviceId: offers.at(index)!.id },
+  );
+  await notifyPaid(server, order.prepayId);
+}
+
+/** WeChat Pay's notice to the server that the payment with `prepayId` was paid. */
+export async function notifyPaid(server: DevServer, prepayId: string): Promise<void> {
+  await serverPost(server, '', 'wechat-pay/notify', { prepayId, resultCode: 'SUCCESS' });
 }
 
 /** The membership's expiry date as the server now tells the device, if it has one. */

@@ -154,6 +154,25 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await ctx.expectPath(page, '/page/TestAnalyseBuyPage');
   });
 
+  await ctx.step(
+    "the browser's back follows the stack: paper, paid report, then the tabs",
+    async () => {
+      await page.getByRole('button', { name: '查看试卷' }).click();
+      await ctx.expectPath(page, '/page/TestPaperPage');
+      await page.goBack();
+      await ctx.expectPath(page, '/page/TestAnalyseBuyPage');
+      await page.getByRole('button', { name: '再试一次' }).waitFor();
+      await page.goBack();
+      await ctx.expectPath(page, '/page/TabsPage');
+      await ctx.expectText(page, '题库练习');
+      await ctx.expectNoText(page, '您的测评成绩报告已生成');
+      // Forward again: the paid report, never the unpaid one it replaced.
+      await page.goForward();
+      await ctx.expectPath(page, '/page/TestAnalyseBuyPage');
+      await page.getByRole('button', { name: '再试一次' }).waitFor();
+    },
+  );
+
   await ctx.step('back from the report goes to the tabs, not to the exam', async () => {
     await page.getByLabel('返回').last().click();
     await ctx.expectText(page, '题库练习');

@@ -10,7 +10,6 @@ import {
   showRegionPicker,
   type RegionPickerResult,
 } from '../platform/region_picker';
-import * as wechat from '../platform/wechat';
 import type { PayResponse } from '../platform/wechat/types';
 import { ApiProvider } from '../provider/api_provider';
 import { BaseController } from '../toolkit/base_controller';
@@ -20,7 +19,13 @@ import { nav } from '../toolkit/navigator';
 import { pageKindNamed, type PageKind } from '../toolkit/page';
 import { Rx } from '../toolkit/rx';
 import { characterCount, fitEdit, looksEmpty } from '../utils/text_limits';
-import { closePaySubscription, payOutcome, payRequestOf } from './wechat_pay';
+import {
+  PayListener,
+  closePaySubscription,
+  handToWechat,
+  payOutcome,
+  payRequestOf,
+} from './wechat_pay';
 
 /** The handbook's source tag: it routes the payment's result to this controller's listener. */
 export const HANDBOOK_TAG = '4';
@@ -142,6 +147,7 @@ export class LessController extends BaseController {
   region: RegionPickerResult | undefined = undefined;
   payAnswer: WxModel | undefined = undefined;
   addrOrderId: string;
+  private checkingOrders = false;
 
   constructor() {
     super();
@@ -162,7 +168,8 @@ export class LessController extends BaseController {
   override onInit(): void {
     super.onInit();
     setupRegionPicker(this.divisionTable, this.provinceTable);
-    this.paySubscription = wechat.responses.subscribe(this.onPayResponse);
+    // One address page per payment, also when WeChat answers its success twice.
+    this.paySubscription = new PayListener([HANDBOOK_TAG], this.onPayResponse).subscribe();
   }
 
   override onClose(): void {
@@ -181,10 +188,22 @@ export class LessController extends BaseController {
     openAddressPage(this.payAnswer?.data?.id ?? '');
   };
 
-  /** Looks for an earlier handbook order; `callback` runs only on a readable answer. */
+  /**
+   * Looks for an earlier handbook order; `callback` runs only on a readable answer, and only
+   * while the page that asked is still on top. A check on its way takes no second one (a
+   * double tap would stack two dialogs).
+   */
   async getOrderInfo(callback: OrderCheckCallback): Promise<void> {
-    this.change('orders');
-    const response = await this.api.getOrderInfo({});
+    if (this.checkingOrders) return;
+    this.checkingOrders = true;
+    const page = nav.topRoute()?.key;
+    let response;
+    try {
+      this.change('orders');
+      response = await this.api.getOrderInfo({});
+    } finally {
+      this.checkingOrders = false;
+    }
     if (!isSuccess(response)) {
       this.change(undefined);
       return;
@@ -194,6 +213,7 @@ export class LessController extends BaseController {
     if (model.data === undefined) return;
     const check = checkHandbookOrders(model.data);
     if (check.addrOrderId !== undefined) this.addrOrderId = check.addrOrderId;
+    if (page !== undefined && !nav.isTop(page)) return;
     callback(check.flag, check.addrMissing);
   }
 
@@ -210,12 +230,13 @@ export class LessController extends BaseController {
   ): Promise<void> {
     const view = flag.includes('N') ? context.firstPurchase() : context.buyAgain(addrMissing);
     const choice = await nav.dialog<HandbookDialogChoice>(view, { barrierDismissible: false });
-    if (choice === 'pay') void controller.getLessInfo();
+    // The dialog has gone: the route on top is the page the purchase is for.
+    if (choice === 'pay') void controller.getLessInfo(nav.topRoute()?.key);
     else if (choice === 'address') openAddressPage(controller.addrOrderId);
   }
 
-  /** The handbook offer, then its payment. */
-  async getLessInfo(): Promise<void> {
+  /** The handbook offer, then its payment, for the page `forPage` when one is named. */
+  async getLessInfo(forPage?: string): Promise<void> {
     this.change('offers');
     const response = await this.api.getLessInfo({ type: 'BK_ONLY' });
     if (!isSuccess(response)) {
@@ -224,11 +245,14 @@ export class LessController extends BaseController {
     }
     const offer = LessInfoModel.fromJson(response.body).data?.[0];
     if (offer?.id === undefined) return;
-    await this.payMockExam(offer.id);
+    await this.payMockExam(offer.id, forPage);
   }
 
-  /** Pays the handbook offer `serviceId`; the result arrives on the response stream. */
-  async payMockExam(serviceId: string): Promise<void> {
+  /**
+   * Pays the handbook offer `serviceId`; the result arrives on the response stream. When the
+   * page `forPage` is no longer on top once the order is made, no payment starts.
+   */
+  async payMockExam(serviceId: string, forPage?: string): Promise<void> {
     const response = await this.api.toPay({
       appid: settings.wechatAppId,
       serviceId,
@@ -243,7 +267,8 @@ export class LessController extends BaseController {
     this.payAnswer = answer;
     this.change(answer);
     const request = payRequestOf(answer, HANDBOOK_TAG);
-    if (request) await wechat.pay(request);
+    if (!request || (forPage !== undefined && !nav.isTop(forPage))) return;
+    await handToWechat(request);
   }
 
   /** The region pick; a cancel clears the region and its field. */

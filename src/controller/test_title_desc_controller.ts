@@ -5,7 +5,6 @@ import { WxModel } from '../model/wx_model';
 import * as appLifecycle from '../platform/app_lifecycle';
 import { type AudioPlayer, createAudioPlayer } from '../platform/audio_player';
 import { debugLog } from '../platform/debug_log';
-import * as wechat from '../platform/wechat';
 import type { PayRequest, PayResponse } from '../platform/wechat/types';
 import { ApiProvider } from '../provider/api_provider';
 import { BaseController } from '../toolkit/base_controller';
@@ -18,7 +17,14 @@ import { TestPayPage } from '../view/test/practice/test_pay_page';
 import { type DisplayPlan, displayPlan, tickDisplay } from './question_ticks';
 import { readAnswer } from './read_answer';
 import { TabsController } from './tabs_controller';
-import { payFailureLine, payOutcome, payRequestOf } from './wechat_pay';
+import {
+  PayListener,
+  handToWechat,
+  onItsPage,
+  payFailureLine,
+  payOutcome,
+  payRequestOf,
+} from './wechat_pay';
 
 /** The four display views, by the display code that picks them. */
 export type TitleViewKind = 'ANI0' | 'ANI1' | 'ANI2' | 'ANI3';
@@ -38,6 +44,8 @@ export interface AnswerGate {
   acceptsAnswers(): boolean;
 }
 
+/** The source tag of a question bank bought from a practice page, the paid report or the purchase page. */
+const BANK_TAG = '1';
 const PAID_LINE = '题库支付成功';
 const FAILED_WORDS = '题库支付失败：';
 const PAUSED = 'AppLifecycleState.paused';
@@ -73,7 +81,9 @@ export class TestTitleDescController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.paySubscription = wechat.responses.subscribe((response) => this.onPayResponse(response));
+    this.paySubscription = new PayListener([BANK_TAG], (response) =>
+      this.onPayResponse(response),
+    ).subscribe();
     this.stemPlayer = createAudioPlayer();
     this.stemPlayer.onStateChange((state) => {
       if (this.currentQuestion?.result === RESULT_WRONG) debugLog(`Current player state: ${state}`);
@@ -237,7 +247,8 @@ export class TestTitleDescController extends BaseController {
     } finally {
       this.ordering = false;
     }
-    if (request) await wechat.pay(request);
+    // The order took its time: a page the user has left gets no payment sheet over another.
+    if (request && onItsPage(this, this.closed)) await handToWechat(request);
   }
 
   buyIndex(index: number): void {
@@ -245,14 +256,16 @@ export class TestTitleDescController extends BaseController {
   }
 
   private onPayResponse(response: PayResponse): void {
-    const outcome = payOutcome(response, '1');
+    const outcome = payOutcome(response, BANK_TAG);
     if (outcome === 'paid') {
       debugLog(PAID_LINE);
       const tabs =
         this.tabsController ??
         (registry.isRegistered(TabsController) ? registry.find(TabsController) : undefined);
+      // The rights (and the stored paid flag) follow the payment wherever the user is; only
+      // the page that sold the bank gives way to the member practice.
       void tabs?.getUserRights(() => {});
-      nav.off(TestPayPage);
+      if (onItsPage(this, this.closed)) nav.off(TestPayPage);
     } else if (outcome === 'failed') {
       debugLog(payFailureLine(FAILED_WORDS, response));
     }

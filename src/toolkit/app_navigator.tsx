@@ -1,6 +1,7 @@
 import {
   NavigationContainer,
   getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type Theme,
@@ -56,6 +57,9 @@ function pageScreen(kind: PageKind): ComponentType<NativeStackScreenProps<ParamL
 
 const pagePath = (kind: PageKind) => `page/${kind.pageName}`;
 
+/** The query key that marks the history entry of a dialog or sheet over a page. */
+const OVERLAY_PARAM = 'overlay';
+
 function linkingFor(table: RouteTable, kinds: PageKind[]): LinkingOptions<ParamList> {
   const screens: Record<string, string | { path: string; alias: string[] }> = {};
   for (const entry of table.routes) screens[entry.name] = entry.name.replace(/^\//, '');
@@ -67,21 +71,38 @@ function linkingFor(table: RouteTable, kinds: PageKind[]): LinkingOptions<ParamL
     prefixes: [],
     config: { screens },
     // Dialogs and sheets keep the address of the page beneath them. Of a page's arguments (which
-    // may be live objects) only the texts its kind names go into the address.
+    // may be live objects) only the texts its kind names go into the address. Each dialog or
+    // sheet still marks its own history entry (`?overlay=n`): the browser history finds the
+    // entry to go back to by its address, and a page's entry must not be mistaken for that of a
+    // dialog over it, or closing two dialogs at once leaves one entry behind, which a later
+    // replace then keeps.
     getPathFromState(state, options) {
       const routes = (state.routes as { name: string; params?: object }[]).slice(
         0,
         (state.index ?? 0) + 1,
       );
+      let overlays = 0;
       while (
         routes.length &&
         [DIALOG_SCREEN, SHEET_SCREEN].includes(routes[routes.length - 1].name)
-      )
+      ) {
         routes.pop();
+        overlays += 1;
+      }
       const top = routes[routes.length - 1];
       if (!top) return '/';
       const params = addressParamsOf(top.name, top.params);
-      return defaultPathFromState({ routes: [{ name: top.name, params }] }, options);
+      const path = defaultPathFromState({ routes: [{ name: top.name, params }] }, options);
+      if (overlays === 0) return path;
+      return `${path}${path.includes('?') ? '&' : '?'}${OVERLAY_PARAM}=${overlays}`;
+    },
+    // An address opened with the mark of an overlay (a reload under a dialog) opens its page.
+    getStateFromPath(path, options) {
+      const [pathname, query = ''] = path.split('?', 2);
+      const params = new URLSearchParams(query);
+      params.delete(OVERLAY_PARAM);
+      const rest = params.toString();
+      return defaultStateFromPath(rest === '' ? pathname : `${pathname}?${rest}`, options);
     },
   };
 }

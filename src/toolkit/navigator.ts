@@ -23,6 +23,8 @@ export const EXIT_WINDOW_MS = 500;
 export interface ModalEntry {
   view: ReactNode;
   barrierDismissible: boolean;
+  /** Until when (`Date.now()`) a tap outside is taken for the tail of the tap that opened it. */
+  barrierLockedUntil: number;
   /** What `back(result)` closed the route with; undefined for any other way out. */
   result: unknown;
   closed: (result: unknown) => void;
@@ -162,14 +164,19 @@ export class Navigator {
    */
   dialog<T = void>(
     view: ReactNode,
-    options: { barrierDismissible?: boolean } = {},
+    options: { barrierDismissible?: boolean; barrierDelayMs?: number } = {},
   ): Promise<T | undefined> {
-    return this.openModal<T>(DIALOG_SCREEN, view, options.barrierDismissible ?? true);
+    return this.openModal<T>(
+      DIALOG_SCREEN,
+      view,
+      options.barrierDismissible ?? true,
+      options.barrierDelayMs ?? 0,
+    );
   }
 
   /** Shows `view` as a bottom sheet route; a tap above it closes it. Resolves as `dialog`. */
   bottomSheet<T = void>(view: ReactNode): Promise<T | undefined> {
-    return this.openModal<T>(SHEET_SCREEN, view, true);
+    return this.openModal<T>(SHEET_SCREEN, view, true, 0);
   }
 
   /**
@@ -256,12 +263,14 @@ export class Navigator {
     screen: string,
     view: ReactNode,
     barrierDismissible: boolean,
+    barrierDelayMs: number,
   ): Promise<T | undefined> {
     const modalId = this.nextModalId++;
     return new Promise((resolve) => {
       this.modals.set(modalId, {
         view,
         barrierDismissible,
+        barrierLockedUntil: Date.now() + barrierDelayMs,
         result: undefined,
         closed: (result) => resolve(result as T | undefined),
       });
