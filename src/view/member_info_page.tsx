@@ -35,7 +35,7 @@ export const MemberInfoPage = definePage('MemberInfoPage', function MemberInfoPa
   return (
     <View style={styles.page}>
       <TitleBar title="Kelvrano" back />
-      <FixedLight>
+      <FixedLight surface="memberInfoPage">
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
           <View style={styles.header}>
             <Image
@@ -101,7 +101,9 @@ const useStyles = makeStyles(({ w, h }) => ({
     justifyContent: 'space-between',
     gap: w(8),
   },
-  expiry: { flexShrink: 1 },
+  // The card picture's round decoration sits over the right fifth of the card: the expiry
+  // line ends before it, and a larger font moves the renewal button to a line of its own.
+  expiry: { flexShrink: 1, maxWidth: '80%' },
   renew: {
     minHeight: 48,
     minWidth: w(104),

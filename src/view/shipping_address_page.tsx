@@ -162,8 +162,11 @@ export const ShippingAddressPage = definePage(
   },
 );
 
-const useStyles = makeStyles(({ w, h, sp }, theme) => {
+const useStyles = makeStyles(({ w, h, sp, drawn }, theme) => {
   const fieldHeight = Math.max(h(56), 56);
+  // Four characters of a label on one line, whatever the font size; every row's field starts
+  // at the same place.
+  const labelWidth = Math.max(w(92), drawn(typeScale.body.size * 4) + w(12));
   return {
     page: { flex: 1, backgroundColor: theme.app.page },
     form: { paddingBottom: h(24) },
@@ -176,9 +179,11 @@ const useStyles = makeStyles(({ w, h, sp }, theme) => {
       borderBottomWidth: 1,
       borderBottomColor: theme.app.divider,
     },
-    label: { width: w(92) },
+    label: { width: labelWidth, flexShrink: 0 },
     field: {
       flex: 1,
+      // A browser's input asks for room for twenty characters, which would squeeze the label.
+      minWidth: 0,
       minHeight: fieldHeight,
       paddingRight: w(16),
       fontSize: sp(typeScale.body.size),
