@@ -417,6 +417,24 @@ function probe(opts: ProbeOptions): Measurement {
     }
     return undefined;
   };
+  /**
+   * The box of fixed height that `rect` runs out of at its bottom, if any: text that wraps in a
+   * row of fixed height spills over what comes next, which paints over it or is drawn through
+   * it. Boxes around the text grow with it unless their height is fixed, so any ancestor up
+   * to the first scroll container counts; one laid out on its own (absolutely) ends the walk.
+   */
+  const spillOf = (el: Element, rect: DOMRect): string | undefined => {
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const s = style(a);
+      if (['auto', 'scroll'].includes(s.overflowY)) return undefined;
+      const box = a.getBoundingClientRect();
+      if (box.height > 0 && rect.bottom > box.bottom + 1 && rect.top < box.bottom) {
+        return `out of ${pathOf(a)} (y ${Math.round(rect.top)} to ${Math.round(rect.bottom)}, box ${Math.round(box.top)} to ${Math.round(box.bottom)})`;
+      }
+      if (s.position === 'absolute' || s.position === 'fixed') return undefined;
+    }
+    return undefined;
+  };
   const inScroller = (el: Element) => {
     for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
       const s = style(a);
@@ -515,7 +533,9 @@ function probe(opts: ProbeOptions): Measurement {
       });
     }
 
+    const spill = clip || isField ? undefined : spillOf(el, unionOf(rects));
     if (clip) findings.push({ kind: 'cut off', text, path, detail: clip });
+    else if (spill) findings.push({ kind: 'cut off', text, path, detail: spill });
     else if (cover && !isField && !inScroller(el)) {
       findings.push({ kind: 'covered', text, path, detail: `under ${pathOf(cover)}` });
     }
