@@ -533,7 +533,9 @@ function probe(opts: ProbeOptions): Measurement {
       });
     }
 
-    const spill = clip || isField ? undefined : spillOf(el, unionOf(rects));
+    // A block's own box is its lines' height; a glyph's rectangle can be taller than its line.
+    const lines = s.display === 'inline' ? unionOf(rects) : el.getBoundingClientRect();
+    const spill = clip || isField ? undefined : spillOf(el, lines);
     if (clip) findings.push({ kind: 'cut off', text, path, detail: clip });
     else if (spill) findings.push({ kind: 'cut off', text, path, detail: spill });
     else if (cover && !isField && !inScroller(el)) {
