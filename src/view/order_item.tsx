@@ -5,6 +5,7 @@ import { FixedLight, makeStyles, useAppTheme } from '../theme';
 import { nav } from '../toolkit/navigator';
 import { ShippingAddressPage } from './shipping_address_page';
 import { AppText } from './widgets/app_text';
+import { NoBreak } from './widgets/no_break';
 
 /** Where the type line may break: after its label and around the dash between two dates. */
 const LINE_PARTS = /(?<=：)|(?=——)|(?<=——)/;
@@ -43,13 +44,11 @@ function OrderCard({ controller, index }: { controller: OrderController; index: 
       </View>
       <View style={styles.line}>
         {/* The line breaks between its parts, never inside a date (after its hyphens). */}
-        <View style={styles.typeLine} accessible accessibilityLabel={typeLine}>
+        <AppText preset="caption" color={theme.app.textMuted} style={styles.typeLine}>
           {typeLine.split(LINE_PARTS).map((part, n) => (
-            <AppText key={n} preset="caption" color={theme.app.textMuted}>
-              {part}
-            </AppText>
+            <NoBreak key={n}>{part}</NoBreak>
           ))}
-        </View>
+        </AppText>
         {lacksAddress(order) && (
           <Pressable
             accessibilityRole="link"
@@ -88,7 +87,7 @@ const useStyles = makeStyles(({ w, h }, theme) => ({
     minHeight: 40,
   },
   name: { flexShrink: 1 },
-  typeLine: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  typeLine: { flexShrink: 1 },
   link: { minHeight: 48, justifyContent: 'center', marginLeft: 'auto' },
   underlined: { textDecorationLine: 'underline' },
   pressed: { opacity: 0.6 },
