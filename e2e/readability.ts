@@ -705,7 +705,6 @@ export async function checkScreen(
       current = view;
       await settlePage(page);
       const m = await measure(page);
-      if (process.env.TMP_SHOTS && view.scheme === 'light') await page.screenshot({ path: `/tmp/shots/${label.replace(/[^A-Za-z0-9\u4e00-\u9fff]+/g, '_')}-${view.size.width}-${view.fontScale}.png` });
       texts = Math.max(texts, m.texts);
       tappables = Math.max(tappables, m.tappables);
       for (const p of m.overPicture) overPicture.add(p);

@@ -127,7 +127,7 @@ export const ShippingAddressPage = definePage(
                 placeholder="省市区县、乡镇等"
                 placeholderTextColor={theme.app.textMuted}
                 value={region}
-                style={styles.field}
+                style={[styles.field, styles.regionField]}
               />
             </Pressable>
             <Pressable
@@ -189,6 +189,8 @@ const useStyles = makeStyles(({ w, h, sp, drawn }, theme) => {
       fontSize: sp(typeScale.body.size),
       color: theme.app.text,
     },
+    // The arrow's tap area gives the room at the end, so the hint has the whole field.
+    regionField: { paddingRight: 0 },
     regionTap: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: fieldHeight },
     arrowTap: {
       minWidth: 48,
