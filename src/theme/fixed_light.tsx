@@ -19,6 +19,8 @@ export const FIXED_WHITE_SURFACES = {
   againLessDataDialog: "the handbook's buy-again dialog",
   lessDialog: 'the reminder "请输入收货地址"',
   orderCard: 'an order of the order list: a white card with a blue border',
+  historyCard: 'a past exam of the exam history: an outer and an inner white card',
+  offerPanel: 'the white panel of the offer dialogs (question bank, weekly, mock exam)',
 } as const;
 
 export type FixedWhiteSurface = keyof typeof FIXED_WHITE_SURFACES;
