@@ -33,7 +33,8 @@ export interface JourneyContext {
   screenshot(page: Page, label: string): Promise<string>;
   /**
    * The readability check on the screen in front of `page`, in both system themes and at
-   * 360 x 690 and 320 x 568; the page is put back as it was. Problems fail the journey at its
+   * 360 x 690 and 320 x 568, and at font scale 1.3 (`CHECKED_VIEWS`); the page is put back
+   * as it was. Problems fail the journey at its
    * end (so one journey lists every screen's), or are only listed with E2E_READABILITY=report.
    * Call it on every screen a journey passes, once the screen has shown.
    */

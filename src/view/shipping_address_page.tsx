@@ -130,7 +130,7 @@ export const ShippingAddressPage = definePage(
                 placeholder="省市区县、乡镇等"
                 placeholderTextColor={theme.app.textMuted}
                 value={region}
-                style={styles.field}
+                style={[styles.field, styles.regionField]}
               />
             </Pressable>
             <Pressable
@@ -166,8 +166,11 @@ export const ShippingAddressPage = definePage(
   { addressParams: ['orderId'] },
 );
 
-const useStyles = makeStyles(({ w, h, sp }, theme) => {
+const useStyles = makeStyles(({ w, h, sp, drawn }, theme) => {
   const fieldHeight = Math.max(h(56), 56);
+  // Four characters of a label on one line, whatever the font size; every row's field starts
+  // at the same place.
+  const labelWidth = Math.max(w(92), drawn(typeScale.body.size * 4) + w(12));
   return {
     page: { flex: 1, backgroundColor: theme.app.page },
     form: { paddingBottom: h(24) },
@@ -180,14 +183,18 @@ const useStyles = makeStyles(({ w, h, sp }, theme) => {
       borderBottomWidth: 1,
       borderBottomColor: theme.app.divider,
     },
-    label: { width: w(92) },
+    label: { width: labelWidth, flexShrink: 0 },
     field: {
       flex: 1,
+      // A browser's input asks for room for twenty characters, which would squeeze the label.
+      minWidth: 0,
       minHeight: fieldHeight,
       paddingRight: w(16),
       fontSize: sp(typeScale.body.size),
       color: theme.app.text,
     },
+    // The arrow's tap area gives the room at the end, so the hint has the whole field.
+    regionField: { paddingRight: 0 },
     regionTap: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: fieldHeight },
     arrowTap: {
       minWidth: 48,

@@ -10,6 +10,7 @@ import { OrderPage } from './order_page';
 import { ProtocolPage, UserProtocolPage } from './protocol_page';
 import { TestHistoryPage } from './test/history/test_history_page';
 import { AppText } from './widgets/app_text';
+import { NoBreak } from './widgets/no_break';
 import { ListRow } from './widgets/list_row';
 import { TitleBar } from './widgets/title_bar';
 
@@ -63,7 +64,7 @@ export function TabMy() {
                 {settings.servicePhone}
               </AppText>
               <AppText preset="caption" color={theme.app.textMuted} style={styles.end}>
-                服务时间：09:00 —— 18:00
+                服务时间：<NoBreak>09:00 —— 18:00</NoBreak>
               </AppText>
             </View>
           }

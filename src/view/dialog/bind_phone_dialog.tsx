@@ -65,7 +65,7 @@ export function BindPhoneDialog({ onBind }: { onBind: (phone: string) => void })
   const stillShown = useStillShown();
   const styles = useStyles();
   const theme = useAppTheme();
-  const { sp } = useUnits();
+  const { drawn } = useUnits();
 
   const submit = async (): Promise<void> => {
     if (submitting.current) return;
@@ -105,7 +105,7 @@ export function BindPhoneDialog({ onBind }: { onBind: (phone: string) => void })
               accessibilityState={{ busy: true, disabled: true }}
               testID="bind-phone-busy"
             >
-              <ActivityIndicator size={sp(24)} />
+              <ActivityIndicator size={drawn(24)} />
             </View>
           ) : (
             <BigButton mode="contained" style={styles.fullWidth} onPress={() => void submit()}>
@@ -146,14 +146,14 @@ export function BindPhoneDialog({ onBind }: { onBind: (phone: string) => void })
 }
 
 // Heights are minimums so that a larger system font grows the controls instead of clipping.
-const useStyles = makeStyles(({ h, sp }) => ({
+const useStyles = makeStyles(({ h, sp, drawn }) => ({
   label: { marginBottom: h(4) },
   field: {
     fontSize: sp(typeScale.body.size),
     minHeight: Math.max(48, h(52)),
   },
   errorSlot: {
-    minHeight: Math.round(sp(typeScale.caption.size) * typeScale.caption.lineHeight),
+    minHeight: Math.round(drawn(typeScale.caption.size) * typeScale.caption.lineHeight),
     marginTop: h(4),
   },
   fullWidth: { width: '100%' },

@@ -10,8 +10,14 @@ const OUTLINE = '☆';
 const GLYPH_SHARE = 0.9;
 
 /**
+ * How far the stars grow with the user's font size: enough to match large print, not so far
+ * that a grade word beside them loses its line.
+ */
+const MAX_GROWTH = 1.15;
+
+/**
  * Five stars showing `rating` as that many filled stars followed by outline ones, each
- * `size` design units wide with `spacing` between them. It only shows: taps and drags on it
+ * `size` design units wide (more at a larger font size) with `spacing` between them. It only shows: taps and drags on it
  * change nothing. Screen readers hear the count, not five glyphs.
  */
 export function StarRating({
@@ -24,11 +30,11 @@ export function StarRating({
   size?: number;
   spacing?: number;
 }) {
-  const { w } = useUnits();
+  const { w, fontScale } = useUnits();
   const theme = useAppTheme();
   // Both stay readable on the card in either theme; the outline tells an unearned star.
   const filledColor = theme.dark ? palette.starFilledOnDark : palette.starFilled;
-  const box = w(size);
+  const box = w(size) * Math.min(fontScale, MAX_GROWTH);
   const filled = Math.min(5, Math.max(0, Math.round(rating)));
   return (
     <View
@@ -41,7 +47,7 @@ export function StarRating({
       {[0, 1, 2, 3, 4].map((i) => (
         <AppText
           key={i}
-          // Drawn, not read: the glyph's box is the star's size, whatever the font size setting.
+          // Drawn, not read: the glyph fills its box, which grows with the font size itself.
           allowFontScaling={false}
           testID={i < filled ? 'star-filled' : 'star-outline'}
           style={{
