@@ -10,8 +10,7 @@ import { nav } from '../toolkit/navigator';
 import { definePage } from '../toolkit/page';
 import { PrivilegeList } from './privilege_list';
 import { TestPayPage } from './test/practice/test_pay_page';
-import { AppText } from './widgets/app_text';
-import { NoBreak } from './widgets/no_break';
+import { AppText, NoBreak } from './widgets/app_text';
 import { TitleBar } from './widgets/title_bar';
 
 const GROUND_PICTURE = `${settings.objectStoreRoot}/kelvra/images/miniapp/sale/card-bg.png`;

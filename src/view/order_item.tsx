@@ -4,8 +4,7 @@ import { lacksAddress, orderTypeLine, type OrderController } from '../controller
 import { FixedLight, makeStyles, useAppTheme } from '../theme';
 import { nav } from '../toolkit/navigator';
 import { ShippingAddressPage } from './shipping_address_page';
-import { AppText } from './widgets/app_text';
-import { NoBreak } from './widgets/no_break';
+import { AppText, NoBreak } from './widgets/app_text';
 
 /** Where the type line may break: after its label and around the dash between two dates. */
 const LINE_PARTS = /(?<=：)|(?=——)|(?<=——)/;

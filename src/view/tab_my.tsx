@@ -9,8 +9,7 @@ import { SPUtil } from '../utils/sp_util';
 import { OrderPage } from './order_page';
 import { ProtocolPage, UserProtocolPage } from './protocol_page';
 import { TestHistoryPage } from './test/history/test_history_page';
-import { AppText } from './widgets/app_text';
-import { NoBreak } from './widgets/no_break';
+import { AppText, NoBreak } from './widgets/app_text';
 import { ListRow } from './widgets/list_row';
 import { TitleBar } from './widgets/title_bar';
 
