@@ -4,9 +4,10 @@
  * scrolled from its top to its end and back at a fast finger's speed. Every frame drawn during
  * the scroll is timed (the gaps between animation frames), and a PerformanceObserver collects
  * the long tasks (main-thread work over 50 ms). The same is measured, in the same run and
- * browser, on a history of 30 exams: a frame time alone says more about the machine's load
- * than about the list. Aim: the 99th-percentile frame of the long list at most 1.5x that of
- * the short one (a list that draws only what is near the window barely notices its length).
+ * browser, on a history of 100 exams: a frame time alone says more about the machine's load
+ * than about the list. Aim: the mean frame of the long list at most 1.3x that of the short one
+ * (a list that draws only what is near the window barely notices its length). The mean, as
+ * single frames come in whole display periods and a percentile jumps by one at a time.
  *
  *   npx tsx scripts/bench_history.ts      (BENCH_EXPORT_DIR keeps the export apart)
  *
@@ -27,8 +28,8 @@ const exportDir = process.env.BENCH_EXPORT_DIR ?? path.join(tmpdir(), 'kelvrano-
 const VIEWPORT = { width: 360, height: 690 };
 const ENTRIES = 1000;
 /** The yardstick: the same list, as short as three pages. */
-const BASELINE_ENTRIES = 30;
-const RATIO_AIM = 1.5;
+const BASELINE_ENTRIES = 100;
+const RATIO_AIM = 1.3;
 const PAGE_SIZE = 10;
 /** Scroll speed of the measured run: a fast fling, in CSS px per frame (about 6,000 px/s). */
 const PX_PER_FRAME = 100;
@@ -39,6 +40,8 @@ const HISTORY = '/app-api/biz/kelvra-exam/get-exam-order-datas';
 const NAME_HELPER = { content: 'globalThis.__name = (fn) => fn;' };
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+const mean = (samples: number[]) => samples.reduce((a, b) => a + b, 0) / samples.length;
 
 function percentile(samples: number[], p: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -195,6 +198,7 @@ async function historyRun(
       `(${(run.distance / 1000).toFixed(0)}k px):`,
   );
   console.log(`  frames                ${run.frames.length}`);
+  console.log(`  mean frame            ${ms(mean(run.frames))}`);
   console.log(`  median frame          ${ms(percentile(run.frames, 50))}`);
   console.log(`  99th percentile       ${ms(percentile(run.frames, 99))}`);
   console.log(`  longest frame         ${ms(longest)}`);
@@ -221,10 +225,10 @@ async function main(): Promise<number> {
 
     const baseline = await historyRun(browser, web.url, server, BASELINE_ENTRIES);
     const long = await historyRun(browser, web.url, server, ENTRIES);
-    const ratio = percentile(long.frames, 99) / percentile(baseline.frames, 99);
+    const ratio = mean(long.frames) / mean(baseline.frames);
     const ok = ratio <= RATIO_AIM;
     console.log(
-      `\n${ok ? 'PASS' : 'FAIL'}: the 99th-percentile frame with ${ENTRIES} entries is ` +
+      `\n${ok ? 'PASS' : 'FAIL'}: the mean frame with ${ENTRIES} entries is ` +
         `${ratio.toFixed(2)}x the one with ${BASELINE_ENTRIES} (aim at most ${RATIO_AIM}x)`,
     );
     return ok ? 0 : 1;
