@@ -15,15 +15,20 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.clock.install();
   await page.clock.resume();
 
-  await ctx.step('an exam with its first answer, taken to its last question', async () => {
-    await page.getByText('模拟考试', { exact: true }).click();
-    await expectTitle(ctx, page, 1);
-    await chooseFirstOption(page);
-    for (let n = 1; n < 20; n++) {
+  // Twenty questions in two steps: each step's limit is for a few actions, not forty.
+  const moveOn = async (from: number, to: number) => {
+    for (let n = from; n < to; n++) {
       await page.getByRole('button', { name: '下一题' }).click();
       await expectTitle(ctx, page, n + 1);
     }
+  };
+  await ctx.step('an exam with its first answer, taken to question 10', async () => {
+    await page.getByText('模拟考试', { exact: true }).click();
+    await expectTitle(ctx, page, 1);
+    await chooseFirstOption(page);
+    await moveOn(1, 10);
   });
+  await ctx.step('then to its last question', () => moveOn(10, 20));
 
   await ctx.step(
     'a refused hand-in keeps the page, the answers and a stopped countdown',
