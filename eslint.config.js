@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const reactHooks = require('eslint-plugin-react-hooks');
 
 // What eslint-config-expo keeps the import rules from parsing (React Native's own sources).
 const { 'import/ignore': externalIgnores = [] } = expoConfig.find(
@@ -42,6 +43,70 @@ const layerZones = [
   zone('./src/platform', ['./src/model']),
 ];
 
+// Text is drawn by the text widget, which takes its size from the type scale and its colour
+// from the theme; sizes and colours are written only in src/theme. Exempt: tests and
+// src/test_support, which draw probes and compare colours; the toolkit, which sits below the
+// widgets and draws its dialog and snackbar with Paper's text on the type scale; the stand-in
+// payment sheet, drawn with Paper's own parts like the sheet it stands in for.
+const textWidget = 'src/view/widgets/app_text.tsx';
+const paperTextUsers = ['src/toolkit/**', 'src/platform/wechat/pay_sheet.tsx'];
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test_support/**'];
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'draw text with AppText (src/view/widgets/app_text.tsx)',
+};
+const paperText = { ...rawText, name: 'react-native-paper' };
+const restrictedImports = (paths) => ['error', { paths }];
+
+const colourWords =
+  'white|black|red|green|blue|yellow|orange|purple|pink|gray|grey|brown|cyan|magenta|silver|gold|navy|teal|transparent';
+const styleLiterals = [
+  ["Property[key.name='fontSize'] Literal", 'a font size comes from typeScale (src/theme)'],
+  ['Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]', 'colours live in src/theme'],
+  ['Literal[value=/^\\s*(rgb|rgba|hsl|hsla)\\(/i]', 'colours live in src/theme'],
+  ['TemplateElement[value.raw=/^\\s*(rgb|rgba|hsl|hsla)\\(/i]', 'colours live in src/theme'],
+  ['Literal[raw=/^0x[f]{2}[0-9a-f]{6}$/i]', 'colours live in src/theme'],
+  [
+    `Property[key.name=/colou?r$/i] > Literal[value=/^(${colourWords})$/i]`,
+    'colours live in src/theme',
+  ],
+  [
+    `JSXAttribute[name.name=/colou?r$/i] Literal[value=/^(${colourWords})$/i]`,
+    'colours live in src/theme',
+  ],
+  [`Property[key.name=/colou?r$/i] > Literal[raw=/^0x/i]`, 'colours live in src/theme'],
+].map(([selector, message]) => ({ selector, message }));
+
+// The debug log is read off devices and out of bug reports: no login token or other secret is
+// written to it. The log masks registered secrets in every line as a last guard
+// (src/platform/debug_log); this keeps callers from handing them over in the first place. A
+// value passed through `mask` (which keeps its last four characters) may be logged.
+const secretName =
+  '/^(token|secret|password|passwd|(login|auth|access|refresh|session)Token|[A-Za-z]*(Secret|Password))$/';
+const secretLogging = [
+  {
+    selector: `CallExpression[callee.name='debugLog'] Identifier[name=${secretName}]:not(CallExpression[callee.name='mask'] *)`,
+    message: 'a login token or secret is never written to the debug log',
+  },
+  {
+    selector: `CallExpression[callee.name='debugLog'] CallExpression[callee.name='readLoginToken']`,
+    message: 'a login token or secret is never written to the debug log',
+  },
+];
+
+// Renders stay pure: drawing a screen changes nothing, so React may draw it as often as it
+// likes. The React Compiler's checks (purity, refs, state set while drawing, ...) and the
+// hooks rules all stop the build. Not taken: the compiler's `capitalized-calls`, which reads
+// the preferences accessor `SPUtil()` as a component, and `memo-dependencies`, which wants
+// whole `props` where a memo deliberately follows three counts (vip_question_sheet.tsx).
+const pureRenders = {
+  ...Object.fromEntries(
+    Object.keys(reactHooks.configs['recommended-latest'].rules).map((rule) => [rule, 'error']),
+  ),
+  'react-hooks/no-deriving-state-in-effects': 'error',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -52,6 +117,7 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       // A cycle makes the order in which modules load decide what one module sees of another.
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      ...pureRenders,
     },
   },
   // The cycles the app's design asks for: a page builds and registers its controller, and the
@@ -67,5 +133,26 @@ module.exports = defineConfig([
   {
     files: ['src/view/**', 'src/dialog/**'],
     settings: { 'import/ignore': [...externalIgnores, '/src/controller/'] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrictedImports([rawText, paperText]),
+      'no-restricted-syntax': ['error', ...styleLiterals, ...secretLogging],
+      // Every line goes through the debug log, so that its masking sees every line.
+      'no-console': 'error',
+    },
+  },
+  { files: [textWidget], rules: { 'no-restricted-imports': restrictedImports([paperText]) } },
+  { files: paperTextUsers, rules: { 'no-restricted-imports': restrictedImports([rawText]) } },
+  { files: ['src/theme/**'], rules: { 'no-restricted-syntax': ['error', ...secretLogging] } },
+  { files: ['src/platform/debug_log/**'], rules: { 'no-console': 'off' } },
+  {
+    files: testFiles,
+    rules: {
+      'no-restricted-imports': 'off',
+      'no-restricted-syntax': ['error', ...secretLogging],
+      'no-console': 'off',
+    },
   },
 ]);

@@ -19,6 +19,8 @@ export interface Order {
   amount: string;
   createdAt: Date;
   paidAt?: Date;
+  /** The prepay id of the order's latest payment parameters: the payment notice names it. */
+  prepayId?: string;
   /** sale: days of membership bought; the validity is fixed when the order is paid. */
   serviceDays?: number;
   startTime?: string;

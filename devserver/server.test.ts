@@ -126,10 +126,38 @@ test('a mock exam: new paper, submission, result, paper review and history', asy
 
   const offers = (await post('/app-api/biz/kelvra-exam/getexamPayList', {}, token)).json.data;
   const body = { appid: 'wx', examId, configId: offers[2].id };
-  await post('/app-api/biz/kelvra-exam/to-pay-app-wx', body, token);
+  const pay = (await post('/app-api/biz/kelvra-exam/to-pay-app-wx', body, token)).json.data;
+  await dev.notifyPaid(pay.prepayId);
   const paid = await post('/app-api/biz/kelvra-exam/get-exam-order-data-v2', { examId }, token);
   expect(paid.json.data.payStatus).toBe(true);
 });
+
+test.each([
+  ['a notice of a cancelled payment marks nothing paid', 'CANCEL', true, false],
+  ['a notice of a paid one marks its order paid', 'SUCCESS', true, true],
+  [
+    'with payments waiting for their completion, not even a paid notice does',
+    'SUCCESS',
+    false,
+    false,
+  ],
+])(
+  'an order is paid when WeChat says so, not when it is made: %s',
+  async (_, result, auto, paid) => {
+    dev.server.setAutoPay(auto);
+    const token = await login('device-notice');
+    const offers = (await post('/app-api/biz/sale/get-sale-services', {}, token)).json.data;
+    const body = { appid: 'wx', serviceId: offers[2].id };
+    const pay = (await post('/app-api/biz/sale/to-pay-app-wx', body, token)).json.data;
+    expect((await post('/app-api/biz/sale/get-user-rights', {}, token)).json.data.open).toBe(false);
+    const notice = { prepayId: pay.prepayId, resultCode: result };
+    expect((await dev.post('wechat-pay/notify', notice)).code).toBe(200);
+    expect((await post('/app-api/biz/sale/get-user-rights', {}, token)).json.data.open).toBe(paid);
+    expect(
+      (await dev.post('wechat-pay/notify', { prepayId: 'wx-none', resultCode: 'SUCCESS' })).code,
+    ).toBe(404);
+  },
+);
 
 test('a question-bank payment opens the bank once completed, and survives a re-login', async () => {
   dev.server.setAutoPay(false);
@@ -169,7 +197,9 @@ test('a handbook order lacks its address until the address is saved', async () =
   const token = await login();
   const offers = await post('/app-api/buy/entity/get-sale-services', { type: 'BK_ONLY' }, token);
   const body = { appid: 'wx', serviceId: offers.json.data[0].id, sourceDetail: '' };
-  const orderId = (await post('/app-api/buy/entity/toAppPay', body, token)).json.data.id;
+  const pay = (await post('/app-api/buy/entity/toAppPay', body, token)).json.data;
+  await dev.notifyPaid(pay.prepayId);
+  const orderId = pay.id;
 
   const before = (await post('/app-api/biz/kelvra-exam/getOrders', {}, token)).json.data;
   expect(before).toEqual([expect.objectContaining({ id: orderId, otype: 'entity' })]);

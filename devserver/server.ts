@@ -21,7 +21,10 @@ export interface DevServerOptions {
   host?: string;
   /** No request log on the console. */
   quiet?: boolean;
-  /** When false, to-pay orders stay pending until `completePayment`. Default true. */
+  /**
+   * When false, a payment notice marks nothing paid and orders stay pending until
+   * `completePayment`. Default true: the notice of the stand-in pay sheet decides.
+   */
   autoPay?: boolean;
 }
 
@@ -59,7 +62,10 @@ export interface DevServer {
    * pending one. Returns the order id, or undefined when there is nothing to mark.
    */
   completePayment(orderId?: string): string | undefined;
-  /** Whether to-pay requests are paid at once (the default) or wait for `completePayment`. */
+  /**
+   * Whether a payment notice (`PAY_NOTICE_PATH`) marks its order paid (the default), or orders
+   * wait for `completePayment` whatever the notice says.
+   */
   setAutoPay(on: boolean): void;
   /** Makes the update service offer a newer version (1.0.2, build 102, not forced, by default). */
   announceUpdate(update?: UpdateAnnouncement): void;
@@ -86,6 +92,13 @@ export interface DevServer {
 }
 
 const LOGIN_PATH = '/app-api/biz/auth/deviceLogin';
+
+/**
+ * Where WeChat Pay tells the merchant server how a payment ended, as its notify address
+ * would: {"prepayId": ..., "resultCode": "SUCCESS" or anything else}. No token: the notice
+ * comes from WeChat, not from the app. The web build's stand-in pay sheet sends it.
+ */
+export const PAY_NOTICE_PATH = '/wechat-pay/notify';
 
 const API_ROUTES: Record<string, ApiHandler> = {
   ...accountRoutes,
@@ -201,6 +214,14 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS).end();
       return '';
+    }
+    if (route === PAY_NOTICE_PATH && req.method === 'POST') {
+      const notice = isObject(body) ? body : {};
+      const prepayId = typeof notice.prepayId === 'string' ? notice.prepayId : '';
+      const order = state.notifyPayment(prepayId, notice.resultCode === 'SUCCESS');
+      const answer = order === undefined ? { code: 404, message: '订单不存在' } : { code: 200 };
+      send(res, 200, JSON_TYPE, writeJson({ message: '', ...answer }));
+      return order === undefined ? ' (no such payment)' : '';
     }
     const isApi = route === LOGIN_PATH || Object.hasOwn(API_ROUTES, route);
     if (isApi && req.method === 'POST') {

@@ -16,6 +16,7 @@ export const formatDateTime = (d: Date): string =>
   `${formatDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 export class DevState {
+  /** Whether a payment notice marks its order paid; off, orders wait for `completePayment`. */
   autoPay: boolean;
   update: UpdateInfo;
   /** A category cut down to its first question, to try the practice at a category of one. */
@@ -80,8 +81,19 @@ export class DevState {
   createOrder(order: Omit<Order, 'id' | 'createdAt'>): Order {
     const created: Order = { ...order, id: this.nextId('order'), createdAt: new Date() };
     this.orders.push(created);
-    if (this.autoPay) this.markPaid(created);
     return created;
+  }
+
+  /**
+   * WeChat Pay's notice to the merchant server that the payment with `prepayId` ended: paid
+   * marks its order paid (unless payments wait for `completePayment`), anything else changes
+   * nothing. Returns the order's id, or undefined when no order has that prepay id.
+   */
+  notifyPayment(prepayId: string, paid: boolean): string | undefined {
+    const order = this.orders.find((o) => o.prepayId === prepayId);
+    if (!order) return undefined;
+    if (paid && this.autoPay) this.markPaid(order);
+    return order.id;
   }
 
   /** Marks the given order, or else the latest pending one, paid; returns its id. */
@@ -125,6 +137,7 @@ export class DevState {
     const paySign = createHmac('sha256', this.signKey)
       .update(`${timeStamp}\n${nonceStr}\nprepay_id=${prepayId}\n`)
       .digest('base64');
+    order.prepayId = prepayId;
     return { id: order.id, timeStamp, nonceStr, prepayId, signType: 'RSA', paySign };
   }
 }

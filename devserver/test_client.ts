@@ -49,6 +49,9 @@ export function devServerEachTest() {
     /** The answer's body, whatever its status. */
     post: async (path: string, body: object, token = ''): Promise<Envelope> =>
       (await send(path, body, token)).json,
+    /** WeChat Pay's notice that the payment with `prepayId` was paid, as the pay sheet sends it. */
+    notifyPaid: async (prepayId: string): Promise<Envelope> =>
+      dev.post('wechat-pay/notify', { prepayId, resultCode: 'SUCCESS' }),
     /** The token of a device login from `device`. */
     login: async (device: string): Promise<string> => {
       const body = { oaid: '', identityVal: device, deviceType: 'Android', appid: 'test' };

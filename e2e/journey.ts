@@ -33,7 +33,8 @@ export interface JourneyContext {
   screenshot(page: Page, label: string): Promise<string>;
   /**
    * The readability check on the screen in front of `page`, in both system themes and at
-   * 360 x 690 and 320 x 568; the page is put back as it was. Problems fail the journey at its
+   * 360 x 690 and 320 x 568, and at font scale 1.3 (`CHECKED_VIEWS`); the page is put back
+   * as it was. Problems fail the journey at its
    * end (so one journey lists every screen's), or are only listed with E2E_READABILITY=report.
    * Call it on every screen a journey passes, once the screen has shown.
    */
@@ -82,6 +83,20 @@ export async function signIn(ctx: JourneyContext): Promise<Page> {
   return page;
 }
 
+/**
+ * Waits until the page has drawn twice more: what the app did with an event it has already
+ * received (an answer, a failed request, a tap) is then on screen. For checks that something
+ * did not happen, once the event that could have caused it has been seen to arrive.
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
+}
+
 /** Polls `ok` until it holds: for what the server sees, which no page wait can follow. */
 export async function eventually(ok: () => boolean, message: string, timeoutMs = 5_000) {
   const end = Date.now() + timeoutMs;
@@ -115,7 +130,7 @@ export async function serverPost<T>(
 
 /**
  * Buys the question-bank offer at `index` of the offer list (from the end when negative) past
- * the app, as another session would; the dev server pays it at once.
+ * the app, as another session would, and pays it with WeChat Pay's notice to the server.
  */
 export async function buyMembership(server: DevServer, token: string, index: number) {
   const offers = await serverPost<{ id: string }[]>(
@@ -124,10 +139,18 @@ export async function buyMembership(server: DevServer, token: string, index: num
     '/app-api/biz/sale/get-sale-services',
     {},
   );
-  await serverPost(server, token, '/app-api/biz/sale/to-pay-app-wx', {
-    appid: 'wx',
-    serviceId: offers.at(index)!.id,
-  });
+  const order = await serverPost<{ prepayId: string }>(
+    server,
+    token,
+    '/app-api/biz/sale/to-pay-app-wx',
+    { appid: 'wx', serviceId: offers.at(index)!.id },
+  );
+  await notifyPaid(server, order.prepayId);
+}
+
+/** WeChat Pay's notice to the server that the payment with `prepayId` was paid. */
+export async function notifyPaid(server: DevServer, prepayId: string): Promise<void> {
+  await serverPost(server, '', 'wechat-pay/notify', { prepayId, resultCode: 'SUCCESS' });
 }
 
 /** The membership's expiry date as the server now tells the device, if it has one. */

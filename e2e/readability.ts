@@ -20,6 +20,70 @@ export const CHECKED_SIZES: readonly WindowSize[] = [
 ];
 export const CHECKED_SCHEMES: readonly ColorScheme[] = ['light', 'dark'];
 
+/** How one screen is drawn: window, system theme and the user's font scale. */
+export interface View {
+  size: WindowSize;
+  scheme: ColorScheme;
+  fontScale: number;
+}
+
+/** Many older users set their phone's font larger; 1.3 is the common "large" setting. */
+export const LARGE_FONT_SCALE = 1.3;
+
+/**
+ * Every screen is checked in each of these: both themes at both windows at the default font
+ * size, and at the large font size both themes on the design canvas and the small phone in the
+ * light theme (the dark theme changes colours only, which the font size does not touch).
+ */
+export const CHECKED_VIEWS: readonly View[] = [
+  ...CHECKED_SIZES.flatMap((size) =>
+    CHECKED_SCHEMES.map((scheme) => ({ size, scheme, fontScale: 1 })),
+  ),
+  ...CHECKED_SCHEMES.map((scheme) => ({
+    size: CHECKED_SIZES[0],
+    scheme,
+    fontScale: LARGE_FONT_SCALE,
+  })),
+  { size: CHECKED_SIZES[1], scheme: 'light', fontScale: LARGE_FONT_SCALE },
+];
+
+const sameSize = (a: WindowSize, b: WindowSize) => a.width === b.width && a.height === b.height;
+/** How many of the window, theme and font scale differ between two views. */
+const changesBetween = (a: View, b: View) =>
+  Number(!sameSize(a.size, b.size)) +
+  Number(a.scheme !== b.scheme) +
+  Number(a.fontScale !== b.fontScale);
+
+/**
+ * The views in the order they are visited from `from`: the one nearest the last each time, so
+ * each step changes as little as it can (every change re-renders the app). `from` comes first
+ * when it is a checked view.
+ */
+export function visitOrder(from: View, views: readonly View[] = CHECKED_VIEWS): View[] {
+  const left = [...views];
+  const order: View[] = [];
+  let at = from;
+  while (left.length > 0) {
+    let best = 0;
+    for (let i = 1; i < left.length; i++) {
+      if (changesBetween(at, left[i]) < changesBetween(at, left[best])) best = i;
+    }
+    at = left.splice(best, 1)[0];
+    order.push(at);
+  }
+  return order;
+}
+
+/**
+ * Sets the user's font scale of the live page as a browser's font size setting does: the root
+ * element's font size, which the web build reads as its font scale (16 px is 1).
+ */
+export async function setFontScale(page: Page, fontScale: number): Promise<void> {
+  await page.evaluate(
+    `document.documentElement.style.fontSize = ${JSON.stringify(fontScale === 1 ? '' : `${fontScale * 100}%`)}`,
+  );
+}
+
 const DESIGN_WIDTH = 360;
 /** WCAG's ratio for body text. Large text gets no lower bar here: the app is large print. */
 export const MIN_CONTRAST = 4.5;
@@ -353,6 +417,24 @@ function probe(opts: ProbeOptions): Measurement {
     }
     return undefined;
   };
+  /**
+   * The box of fixed height that `rect` runs out of at its bottom, if any: text that wraps in a
+   * row of fixed height spills over what comes next, which paints over it or is drawn through
+   * it. Boxes around the text grow with it unless their height is fixed, so any ancestor up
+   * to the first scroll container counts; one laid out on its own (absolutely) ends the walk.
+   */
+  const spillOf = (el: Element, rect: DOMRect): string | undefined => {
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const s = style(a);
+      if (['auto', 'scroll'].includes(s.overflowY)) return undefined;
+      const box = a.getBoundingClientRect();
+      if (box.height > 0 && rect.bottom > box.bottom + 1 && rect.top < box.bottom) {
+        return `out of ${pathOf(a)} (y ${Math.round(rect.top)} to ${Math.round(rect.bottom)}, box ${Math.round(box.top)} to ${Math.round(box.bottom)})`;
+      }
+      if (s.position === 'absolute' || s.position === 'fixed') return undefined;
+    }
+    return undefined;
+  };
   const inScroller = (el: Element) => {
     for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
       const s = style(a);
@@ -451,7 +533,11 @@ function probe(opts: ProbeOptions): Measurement {
       });
     }
 
+    // A block's own box is its lines' height; a glyph's rectangle can be taller than its line.
+    const lines = s.display === 'inline' ? unionOf(rects) : el.getBoundingClientRect();
+    const spill = clip || isField ? undefined : spillOf(el, lines);
     if (clip) findings.push({ kind: 'cut off', text, path, detail: clip });
+    else if (spill) findings.push({ kind: 'cut off', text, path, detail: spill });
     else if (cover && !isField && !inScroller(el)) {
       findings.push({ kind: 'covered', text, path, detail: `under ${pathOf(cover)}` });
     }
@@ -594,48 +680,38 @@ export interface ScreenReport {
 }
 
 /**
- * Checks the current screen in every theme and window size, then puts the page back as it
- * was (the journey's window and the light theme).
+ * Checks the current screen in every view of `CHECKED_VIEWS`, then puts the page back as it
+ * was (`restore`: the journey's window, theme and font scale).
  */
 export async function checkScreen(
   page: Page,
   label: string,
-  restore: { size: WindowSize; scheme: ColorScheme },
+  restore: { size: WindowSize; scheme: ColorScheme; fontScale?: number },
 ): Promise<ScreenReport> {
   const byProblem = new Map<string, string[]>();
   const overPicture = new Set<string>();
   const exempted = new Set<string>();
   let texts = 0;
   let tappables = 0;
-  // The journey's own window and theme first: nothing changes, so a screen that moves on by
-  // itself (the splash) is measured before it goes; then one change at a time.
-  const otherSizes = CHECKED_SIZES.filter(
-    (s) => s.width !== restore.size.width || s.height !== restore.size.height,
-  );
-  const otherScheme = CHECKED_SCHEMES.find((s) => s !== restore.scheme)!;
-  const configs: { size: WindowSize; scheme: ColorScheme }[] = [
-    { size: restore.size, scheme: restore.scheme },
-    { size: restore.size, scheme: otherScheme },
-  ];
-  for (const size of otherSizes) {
-    const last = configs[configs.length - 1].scheme;
-    configs.push({ size, scheme: last }, { size, scheme: last === 'light' ? 'dark' : 'light' });
-  }
-  let current = { ...restore };
+  const start: View = { fontScale: 1, ...restore };
+  // The journey's own view first: nothing changes, so a screen that moves on by itself (the
+  // splash) is measured before it goes; then as few changes at a time as can be.
+  let current = start;
   try {
-    for (const { size, scheme } of configs) {
-      if (current.size.width !== size.width || current.size.height !== size.height) {
-        await page.setViewportSize(size);
-      }
-      if (current.scheme !== scheme) await page.emulateMedia({ colorScheme: scheme });
-      current = { size, scheme };
+    for (const view of visitOrder(start)) {
+      if (!sameSize(current.size, view.size)) await page.setViewportSize(view.size);
+      if (current.scheme !== view.scheme) await page.emulateMedia({ colorScheme: view.scheme });
+      if (current.fontScale !== view.fontScale) await setFontScale(page, view.fontScale);
+      current = view;
       await settlePage(page);
       const m = await measure(page);
       texts = Math.max(texts, m.texts);
       tappables = Math.max(tappables, m.tappables);
       for (const p of m.overPicture) overPicture.add(p);
       for (const e of m.exempted ?? []) exempted.add(e);
-      const where = `${scheme} ${size.width}x${size.height}`;
+      const where =
+        `${view.scheme} ${view.size.width}x${view.size.height}` +
+        (view.fontScale === 1 ? '' : ` font ${view.fontScale}`);
       for (const f of m.findings) {
         const key = `${f.kind} "${f.text}" ${f.detail} at ${f.path}`;
         const wheres = byProblem.get(key) ?? [];
@@ -644,8 +720,9 @@ export async function checkScreen(
     }
   } finally {
     if (!page.isClosed()) {
-      await page.setViewportSize(restore.size);
-      await page.emulateMedia({ colorScheme: restore.scheme });
+      await page.setViewportSize(start.size);
+      await page.emulateMedia({ colorScheme: start.scheme });
+      await setFontScale(page, start.fontScale);
       await settlePage(page).catch(() => false);
     }
   }

@@ -3,6 +3,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { startDevServer } from '../devserver/server';
+import { applySwitches } from '../devserver/switches';
 import { startStaticServer } from './static_server';
 import { exportWeb } from './web_export';
 
@@ -44,6 +45,13 @@ async function main(): Promise<void> {
   await checkPortFree('WEB_PORT', webPort, '127.0.0.1');
 
   const server = await startDevServer({ port: devPort, host: '127.0.0.1' });
+  try {
+    // `npm start -- --manual-pay ...`: the dev server's switches (see the README).
+    applySwitches(server, process.argv.slice(2));
+  } catch (err) {
+    await server.close();
+    throw err;
+  }
   const serverUrl = `http://127.0.0.1:${server.port}`;
   console.log(`dev server: ${serverUrl}`);
   let web: Awaited<ReturnType<typeof startStaticServer>> | undefined;

@@ -12,7 +12,9 @@ async function post(path: string, body: object, token: string): Promise<Envelope
 async function buyHandbook(token: string): Promise<string> {
   const offers = await post('/app-api/buy/entity/get-sale-services', { type: 'BK_ONLY' }, token);
   const body = { appid: 'wx', serviceId: offers.data[0].id, sourceDetail: '' };
-  return (await post('/app-api/buy/entity/toAppPay', body, token)).data.id;
+  const pay = (await post('/app-api/buy/entity/toAppPay', body, token)).data;
+  await dev.notifyPaid(pay.prepayId);
+  return pay.id;
 }
 
 const address = (id: string) => ({

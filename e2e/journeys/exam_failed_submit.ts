@@ -1,4 +1,6 @@
-import { check, postsTo, signIn, type JourneyContext } from '../journey';
+import type { Page, Route } from 'playwright-core';
+
+import { check, eventually, postsTo, signIn, type JourneyContext } from '../journey';
 import { chooseFirstOption, expectTitle } from './exam_report';
 
 export const name = 'exam_failed_submit';
@@ -6,6 +8,28 @@ export const name = 'exam_failed_submit';
 const SAVE = '/app-api/biz/kelvra-exam/save-exam-data';
 
 type SavedExam = { questions?: { answer?: string }[] };
+
+/** From question `from` of the exam on to question `to`. */
+async function moveOn(ctx: JourneyContext, page: Page, from: number, to: number): Promise<void> {
+  for (let n = from; n < to; n++) {
+    await page.getByRole('button', { name: '下一题' }).click();
+    await expectTitle(ctx, page, n + 1);
+  }
+}
+
+/**
+ * A new exam from the tabs, its first question answered, taken to its last question in two
+ * steps: each step's limit is for a few actions, not forty.
+ */
+async function examToLastQuestion(ctx: JourneyContext, page: Page, label: string): Promise<void> {
+  await ctx.step(`${label}, taken to question 10`, async () => {
+    await page.getByText('模拟考试', { exact: true }).click();
+    await expectTitle(ctx, page, 1);
+    await chooseFirstOption(page);
+    await moveOn(ctx, page, 1, 10);
+  });
+  await ctx.step(`${label}, then to its last question`, () => moveOn(ctx, page, 10, 20));
+}
 
 export async function run(ctx: JourneyContext): Promise<void> {
   ctx.server.reset();
@@ -15,15 +39,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.clock.install();
   await page.clock.resume();
 
-  await ctx.step('an exam with its first answer, taken to its last question', async () => {
-    await page.getByText('模拟考试', { exact: true }).click();
-    await expectTitle(ctx, page, 1);
-    await chooseFirstOption(page);
-    for (let n = 1; n < 20; n++) {
-      await page.getByRole('button', { name: '下一题' }).click();
-      await expectTitle(ctx, page, n + 1);
-    }
-  });
+  await examToLastQuestion(ctx, page, 'an exam with its first answer');
 
   await ctx.step(
     'a refused hand-in keeps the page, the answers and a stopped countdown',
@@ -56,5 +72,47 @@ export async function run(ctx: JourneyContext): Promise<void> {
     check(saves[1].questions?.[0]?.answer !== '', 'the first answer was lost');
     await ctx.expectText(page, '20题');
     await ctx.checkReadability(page, 'paid report straight from the exam');
+  });
+
+  // The save is held in the browser until the journey lets it through.
+  let held: Route | undefined;
+  await ctx.step('back to the tabs, with the next hand-in held in the browser', async () => {
+    await page.getByLabel('返回').last().click();
+    await ctx.expectPath(page, '/page/TabsPage');
+    await page.route(`**${SAVE}`, (route) => {
+      held = route;
+    });
+  });
+  await examToLastQuestion(ctx, page, 'a second exam');
+  await ctx.step(
+    'a slow hand-in is sent once, and "查看成绩" asks nothing while it is on its way',
+    async () => {
+      await page.getByRole('button', { name: '查看成绩' }).click();
+      await page.getByRole('button', { name: '确认' }).click();
+      await ctx.expectNoText(page, '确认交卷？');
+      await eventually(() => held !== undefined, 'the hand-in was not sent');
+      await page.getByRole('button', { name: '查看成绩' }).click();
+      await ctx.expectNoText(page, '确认交卷？');
+    },
+  );
+
+  await ctx.step('its result, come late, leaves the new exam the user went on to', async () => {
+    await page.getByLabel('返回').last().click();
+    await ctx.expectPath(page, '/page/TabsPage');
+    await page.getByText('模拟考试', { exact: true }).click();
+    await expectTitle(ctx, page, 1);
+    await chooseFirstOption(page);
+    await page.getByRole('button', { name: '下一题' }).click();
+    await expectTitle(ctx, page, 2);
+    // The app notes the result it kept for the history instead of opening it.
+    const kept = page.waitForEvent('console', (message) =>
+      message.text().includes('kept in the history'),
+    );
+    await held!.continue();
+    await page.unroute(`**${SAVE}`);
+    await kept;
+    await ctx.expectPath(page, '/page/ExamPage');
+    await expectTitle(ctx, page, 2);
+    check(postsTo(ctx.server, SAVE).length === 3, 'the held hand-in was not received once');
   });
 }

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { check, eventually, expectTabs, postsTo, signIn, type JourneyContext } from '../journey';
+import {
+  check,
+  drawn,
+  eventually,
+  expectTabs,
+  postsTo,
+  signIn,
+  type JourneyContext,
+} from '../journey';
 
 export const name = 'handbook_purchase';
 
@@ -63,6 +71,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await expectRefusedBack(ctx, page, () => page.goBack());
   });
 
+  await ctx.step('a reload keeps the order the form is for', async () => {
+    // The to-pay answer that named the order is gone with the reload; the address keeps it.
+    await page.reload();
+    await ctx.expectPath(page, '/page/ShippingAddressPage');
+    await ctx.expectText(page, '确定提交');
+  });
+
   await ctx.step('a check fails with its toast, then the address is sent', async () => {
     await page.getByLabel('收货人').fill('  张三 ');
     await page.getByLabel('联系方式').fill('1380000000');
@@ -78,11 +93,19 @@ export async function run(ctx: JourneyContext): Promise<void> {
     check(postsTo(ctx.server, SAVE_ADDR).length === 0, 'a failed check sent the address');
 
     await page.getByLabel('联系方式').fill('13800000000');
+    // The field is full: a 9 typed after the third digit is refused, and its end stays.
+    await page.getByLabel('联系方式').press('Home');
+    for (let i = 0; i < 3; i++) await page.getByLabel('联系方式').press('ArrowRight');
+    await page.getByLabel('联系方式').press('9');
+    const phone = await page.getByLabel('联系方式').inputValue();
+    check(phone === '13800000000', `the full phone field became ${phone}`);
     // With the server down the upload fails: the form stays, every entry in it.
     ctx.server.setOffline(true);
     const before = ctx.server.requests.length;
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes(SAVE_ADDR));
     await page.getByText('确定提交', { exact: true }).click();
-    await page.waitForTimeout(1500);
+    await failed;
+    await drawn(page);
     ctx.server.setOffline(false);
     check(ctx.server.requests.length === before, 'the server saw the upload while down');
     await ctx.expectPath(page, '/page/ShippingAddressPage');

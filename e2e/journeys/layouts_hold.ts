@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { check, expectTabs, signIn, type JourneyContext } from '../journey';
+import { LARGE_FONT_SCALE, setFontScale, settlePage } from '../readability';
 
 export const name = 'layouts_hold';
 
@@ -51,9 +52,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
     const page = await ctx.open('/');
     await ctx.expectText(page, '服务条款与隐私政策');
     await page.getByRole('button', { name: '退出应用' }).click();
-    // A restarted app would show its consent dialog again about 2 s after loading.
-    await page.waitForTimeout(4000);
-    check(page.url() === 'about:blank', `after "退出应用" the tab is at ${page.url()}`);
+    // An empty page runs no app: no restarted one can show its consent dialog there.
+    await page.waitForURL('about:blank');
     const text = await page.evaluate(() => document.body?.innerText ?? '');
     check(text.trim() === '', `after "退出应用" the page shows ${JSON.stringify(text)}`);
     await page.close();
@@ -95,4 +95,29 @@ export async function run(ctx: JourneyContext): Promise<void> {
       await ctx.screenshot(page, `profile ${scheme}`);
     }
   });
+
+  await ctx.step(
+    'at the large font size the text grows and "服务电话" keeps its line',
+    async () => {
+      const label = page.getByText('服务电话', { exact: true });
+      const drawn = () =>
+        label.evaluate((el) => {
+          const s = getComputedStyle(el);
+          return {
+            size: parseFloat(s.fontSize),
+            lines: el.getBoundingClientRect().height / parseFloat(s.lineHeight),
+          };
+        });
+      const before = await drawn();
+      await setFontScale(page, LARGE_FONT_SCALE);
+      await settlePage(page);
+      const after = await drawn();
+      await setFontScale(page, 1);
+      check(
+        Math.abs(after.size / before.size - LARGE_FONT_SCALE) < 0.01,
+        `the label is drawn at ${after.size} px at font scale ${LARGE_FONT_SCALE}, ${before.size} px at 1`,
+      );
+      check(after.lines < 1.5, `"服务电话" takes ${after.lines.toFixed(1)} lines`);
+    },
+  );
 }

@@ -5,6 +5,7 @@ import {
   check,
   eventually,
   expectTabs,
+  notifyPaid,
   postsTo,
   serverPost,
   signIn,
@@ -25,11 +26,12 @@ async function seedOrders(server: DevServer, token: string): Promise<string> {
   const books = await post<{ id: string }[]>('/app-api/buy/entity/get-sale-services', {
     type: 'BK_ONLY',
   });
-  const paid = await post<{ id: string }>('/app-api/buy/entity/toAppPay', {
+  const paid = await post<{ id: string; prepayId: string }>('/app-api/buy/entity/toAppPay', {
     appid: 'wx',
     serviceId: books[0].id,
     sourceDetail: '',
   });
+  await notifyPaid(server, paid.prepayId);
   return paid.id;
 }
 

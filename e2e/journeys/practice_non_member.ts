@@ -73,8 +73,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
       'the rights were not refreshed after the payment',
     );
     await ctx.checkReadability(page, 'member practice after paying');
-    // Back leaves the member page for the tabs: the limited page was replaced, not covered.
-    await page.getByLabel('返回').click();
+    // The browser's back leaves the member page for the tabs, as the app's own back does:
+    // the limited page was replaced, not covered.
+    await page.goBack();
+    await ctx.expectPath(page, '/page/TabsPage');
     await ctx.expectText(page, '模拟考试');
   });
 }

@@ -1,4 +1,12 @@
-import { check, expectTabs, postsTo, signIn, type JourneyContext } from '../journey';
+import {
+  check,
+  expectTabs,
+  postsTo,
+  serverPost,
+  signIn,
+  storedToken,
+  type JourneyContext,
+} from '../journey';
 
 export const name = 'purchase_question_bank';
 
@@ -39,6 +47,29 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await ctx.checkReadability(page, 'payment stand-in over the purchase page');
   });
 
+  await ctx.step(
+    '"取消" in the pay sheet leaves the page, and the server, as they were',
+    async () => {
+      await page.getByRole('button', { name: '取消', exact: true }).click();
+      await ctx.expectNoText(page, '模拟微信支付');
+      await ctx.expectPath(page, '/page/BuyPage');
+      const token = await storedToken(page);
+      const rights = await serverPost<{ open?: boolean }>(
+        ctx.server,
+        token,
+        '/app-api/biz/sale/get-user-rights',
+        {},
+      );
+      check(
+        rights.open === false,
+        `after a cancel the server has rights ${JSON.stringify(rights)}`,
+      );
+      // The phone is bound now: the button goes straight to the payment.
+      await page.getByRole('button', { name: '开通继续学习（59.9）' }).click();
+      await ctx.expectText(page, '模拟微信支付');
+    },
+  );
+
   await ctx.step('the payment lands on the member practice page', async () => {
     await page.getByRole('button', { name: '支付', exact: true }).click();
     await ctx.expectPath(page, '/page/TestPayPage');
@@ -46,11 +77,16 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await ctx.checkReadability(page, 'member practice after the purchase');
   });
 
-  await ctx.step('back leads home, whose banner now opens the membership page', async () => {
-    await page.getByLabel('返回').click();
-    await expectTabs(ctx, page);
-    await page.getByRole('button', { name: '题库会员' }).click();
-    await ctx.expectPath(page, '/page/MemberInfoPage');
-    await page.getByText(/^有效期至：\d{4}-\d{2}-\d{2}$/).waitFor();
-  });
+  await ctx.step(
+    "the browser's back leads home, whose banner now opens the membership page",
+    async () => {
+      // The member page replaced the purchase page: back skips it, as the app's own back does.
+      await page.goBack();
+      await expectTabs(ctx, page);
+      await ctx.expectNoText(page, '开通全题库(220题)');
+      await page.getByRole('button', { name: '题库会员' }).click();
+      await ctx.expectPath(page, '/page/MemberInfoPage');
+      await page.getByText(/^有效期至：\d{4}-\d{2}-\d{2}$/).waitFor();
+    },
+  );
 }

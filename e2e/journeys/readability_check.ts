@@ -74,6 +74,16 @@ const cases: Case[] = [
     expect: ['cut off 半页露出来的字在这里'],
   },
   {
+    what: 'text that wraps in a box of fixed height spills out of it, into the next row',
+    body: `<div style="width:100px;display:flex;flex-direction:column">
+             <div style="height:30px;display:flex;align-items:center"><div>广西壮族自治区</div></div>
+             <div style="height:30px;background:#fff">下一行</div>
+             <div style="min-height:30px"><span>内蒙古自治区的名字</span></div>
+             <div style="height:20px"><div style="font-size:18px;line-height:20px">★</div></div>
+           </div>`,
+    expect: ['cut off 广西壮族自治区'],
+  },
+  {
     what: 'text below the bottom of a window that does not scroll is cut off',
     body: '<div style="position:absolute;top:680px">窗口下面</div>',
     expect: ['cut off 窗口下面'],

@@ -24,7 +24,10 @@ export const routes = {
   privacyProtocol: pageRoute('ProtocolPage'),
   userProtocol: pageRoute('UserProtocolPage'),
   lessData: pageRoute('LessDataPage'),
-  shippingAddress: pageRoute<ShippingAddressArgs>('ShippingAddressPage'),
+  // Reloaded, the address page is still the one for its order.
+  shippingAddress: pageRoute<ShippingAddressArgs>('ShippingAddressPage', {
+    addressParams: ['orderId'],
+  }),
   exam: pageRoute('ExamPage'),
   testHistory: pageRoute('TestHistoryPage'),
   testAnalyse: pageRoute<TestAnalyseArgs>('TestAnalysePage'),

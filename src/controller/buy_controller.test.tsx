@@ -11,7 +11,9 @@ import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
 import { BuyPage } from '../view/buy_page';
 import { BIND_PAUSE_MS } from '../view/dialog/bind_phone_dialog';
+import { DOUBLE_TAP_MS } from '../view/dialog/purchase_gate';
 import { BuyController } from './buy_controller';
+import { TabsController } from './tabs_controller';
 import { TestTitleDescController } from './test_title_desc_controller';
 
 // The member practice page the payment leads to is drawn elsewhere: only its kind matters.
@@ -106,6 +108,22 @@ test('without a bound phone the first tap asks for one, then pays the selection'
   expect(serviceIds(api)).toEqual(['month', 'month']);
 });
 
+test('a second tap just after the first (landing outside the phone dialog) leaves the dialog open', async () => {
+  await openBuyPage({ phoneBound: false });
+  fireEvent.press(screen.getByText('开通继续学习（59.9）'));
+  fireEvent.press(screen.getByTestId('modal-barrier'));
+  await advance(DOUBLE_TAP_MS / 2);
+  fireEvent.press(screen.getByTestId('modal-barrier'));
+  await advance();
+  expect(screen.getByText('绑定手机号')).toBeTruthy();
+  expect(routeNames()).toEqual(['/tabs', 'BuyPage', '#dialog']);
+  // A tap outside that comes later is the user's own: it closes the dialog.
+  await advance(DOUBLE_TAP_MS);
+  fireEvent.press(screen.getByTestId('modal-barrier'));
+  await advance(1000);
+  expect(routeNames()).toEqual(['/tabs', 'BuyPage']);
+});
+
 test.each([
   ['three offers', 3, '85% 选择', '59.9', 'season'],
   ['two offers', 2, '9% 选择', '29.9', 'month'],
@@ -138,4 +156,64 @@ test('the page owns its controllers: leaving it closes the payment listener', as
   expect(registry.isRegistered(BuyController)).toBe(false);
   expect(registry.isRegistered(TestTitleDescController)).toBe(false);
   expect(fakeWechat.listenerCount).toBe(listeners - 1);
+});
+
+describe('a payment and the page it is for', () => {
+  const NOT_PAID = answer(200, '{"code":200,"data":{"open":false,"qtkExpireDate":""}}');
+  const PAID = answer(200, '{"code":200,"data":{"open":true,"qtkExpireDate":"2027-06-30"}}');
+
+  /** The purchase page over the main tabs, whose rights refresh answers "not paid" first. */
+  async function openOverTabs() {
+    SPUtil().setBool('bing_phone', true);
+    const api = fakeApi({
+      config: [answer(503)],
+      getUserRights: [NOT_PAID, PAID],
+      getSaleServices: [offersAnswer(OFFERS)],
+      getUserCount: [answer(200, '{"code":200,"data":{}}')],
+    });
+    let release: (() => void) | undefined;
+    jest
+      .spyOn(api, 'wxPayQuestionBank')
+      .mockImplementation(() => new Promise((resolve) => (release = () => resolve(PAY_ANSWER))));
+    await openScreen(
+      api,
+      () => {
+        registry.put(new TabsController());
+        nav.to(BuyPage);
+      },
+      { table },
+    );
+    expect(SPUtil().get('is_Pay_Question_Bank')).toBe(false);
+    return { api, releaseOrder: () => act(() => release!()) };
+  }
+
+  test('an order that comes after the user has gone back opens no payment over the tabs', async () => {
+    const { api, releaseOrder } = await openOverTabs();
+    await tap('开通继续学习（59.9）');
+    expect(api.wxPayQuestionBank).toHaveBeenCalledTimes(1);
+    act(() => nav.back());
+    await advance(1000);
+    releaseOrder();
+    await advance();
+    expect(fakeWechat.payments).toEqual([]);
+    expect(routeNames()).toEqual(['/tabs']);
+  });
+
+  test('a payment paid after its page has closed still refreshes the rights, and leaves the tabs be', async () => {
+    const { releaseOrder } = await openOverTabs();
+    await tap('开通继续学习（59.9）');
+    releaseOrder();
+    await advance();
+    expect(fakeWechat.payments).toHaveLength(1);
+    // The page goes (as when something else closes it) while WeChat still has the payment.
+    act(() => nav.back());
+    await advance(1000);
+    expect(registry.isRegistered(TestTitleDescController)).toBe(false);
+    act(() => fakeWechat.answer(0));
+    await advance();
+    expect(SPUtil().get('is_Pay_Question_Bank')).toBe(true);
+    expect(routeNames()).toEqual(['/tabs']);
+    // Heard, the payment lets its listener go.
+    expect(fakeWechat.listenerCount).toBe(0);
+  });
 });

@@ -35,7 +35,7 @@ const result = (data: object | undefined) =>
 
 let api: ApiProvider;
 let off: jest.SpyInstance;
-let to: jest.SpyInstance;
+let push: jest.SpyInstance;
 /** What the submit dialog closes with: true for "确认". */
 let dialogAnswer: boolean | undefined;
 
@@ -49,9 +49,11 @@ beforeEach(() => {
     if (dialogAnswer) props.onConfirm();
     return dialogAnswer as never;
   });
+  // The exam page is on top and owns the controller.
+  jest.spyOn(registry, 'ownerOf').mockReturnValue('exam-1');
   jest.spyOn(nav, 'topRoute').mockReturnValue({ key: 'exam-1', name: 'ExamPage' });
   off = jest.spyOn(nav, 'off').mockImplementation(() => {});
-  to = jest.spyOn(nav, 'to').mockImplementation(() => {});
+  push = jest.spyOn(nav, 'push').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -171,7 +173,7 @@ describe('handing the paper in', () => {
     });
     await answered(c, [0]);
     expect(off).not.toHaveBeenCalled();
-    expect(to).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
   });
 
   test('a result arriving after the user left the exam opens over the page then shown', async () => {
@@ -182,7 +184,7 @@ describe('handing the paper in', () => {
     (nav.topRoute as jest.Mock).mockReturnValue({ key: 'tabs', name: 'TabsPage' });
     await answered(c, [0]);
     expect(off).not.toHaveBeenCalled();
-    expect(to.mock.calls[0][0]).toBe(TestAnalysePage);
+    expect(push.mock.calls[0][0]).toBe(TestAnalysePage);
   });
 
   test.each([

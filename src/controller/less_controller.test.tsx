@@ -384,6 +384,93 @@ describe('on the stack', () => {
     }
   });
 
+  describe('each tap and each payment acts once', () => {
+    const NO_HANDBOOK = answer(200, ordersBody([{ id: 's1', otype: 'sale' }]));
+
+    test('"再次购买" pays the handbook once its dialog has gone', async () => {
+      SPUtil().setBool('bing_phone', true);
+      const orders = [{ id: 'h1', otype: 'entity', addr: '北京' }];
+      const api = fakeApi({
+        getOrderInfo: [answer(200, ordersBody(orders))],
+        getLessInfo: [answer(200, OFFERS)],
+        toPay: [answer(200, payBody(PAY_DATA))],
+      });
+      await renderApp(api);
+      await openHandbook();
+      fireEvent.press(screen.getByText('立即购买手册'));
+      await flush();
+      fireEvent.press(screen.getByText('再次购买'));
+      await flush();
+      await flush();
+      expect(routeNames()).toEqual(['/tabs', 'LessDataPage']);
+      expect(api.getLessInfo).toHaveBeenCalledWith({ type: 'BK_ONLY' });
+      expect(fakeWechat.payments.map((p) => p.extData)).toEqual(['4']);
+    });
+
+    test('a double tap on "立即购买手册" checks the orders once and opens one dialog', async () => {
+      SPUtil().setBool('bing_phone', true);
+      const api = fakeApi({ getOrderInfo: [NO_HANDBOOK] });
+      await renderApp(api);
+      await openHandbook();
+      fireEvent.press(screen.getByText('立即购买手册'));
+      fireEvent.press(screen.getByText('立即购买手册'));
+      await flush();
+      await flush();
+      expect(api.getOrderInfo).toHaveBeenCalledTimes(1);
+      expect(routeNames()).toEqual(['/tabs', 'LessDataPage', '#dialog']);
+    });
+
+    test('two success answers for one payment open the address page once, without the reminder', async () => {
+      SPUtil().setBool('bing_phone', true);
+      await renderApp(
+        fakeApi({
+          getOrderInfo: [NO_HANDBOOK],
+          getLessInfo: [answer(200, OFFERS)],
+          toPay: [answer(200, payBody(PAY_DATA))],
+        }),
+      );
+      await openHandbook();
+      fireEvent.press(screen.getByText('立即购买手册'));
+      await flush();
+      fireEvent.press(screen.getByText('立即支付'));
+      await flush();
+      await flush();
+      expect(fakeWechat.payments).toHaveLength(1);
+      act(() => fakeWechat.emit({ errCode: 0, extData: '4' }));
+      await flush();
+      act(() => fakeWechat.emit({ errCode: 0, extData: '4' }));
+      await flush();
+      act(() => jest.advanceTimersByTime(EXIT_WINDOW_MS));
+      await flush();
+      expect(routeNames()).toEqual(['/tabs', 'ShippingAddressPage']);
+      expect(screen.queryByText('请输入收货地址')).toBeNull();
+    });
+
+    test('a handbook order that comes after the page has gone starts no payment', async () => {
+      SPUtil().setBool('bing_phone', true);
+      const api = fakeApi({ getOrderInfo: [NO_HANDBOOK], getLessInfo: [answer(200, OFFERS)] });
+      let release: (() => void) | undefined;
+      jest
+        .spyOn(api, 'toPay')
+        .mockImplementation(
+          () => new Promise((resolve) => (release = () => resolve(answer(200, payBody(PAY_DATA))))),
+        );
+      await renderApp(api);
+      await openHandbook();
+      fireEvent.press(screen.getByText('立即购买手册'));
+      await flush();
+      fireEvent.press(screen.getByText('立即支付'));
+      await flush();
+      await flush();
+      expect(api.toPay).toHaveBeenCalledTimes(1);
+      await leave();
+      act(() => release!());
+      await flush();
+      expect(fakeWechat.payments).toEqual([]);
+      expect(routeNames()).toEqual(['/tabs']);
+    });
+  });
+
   test('the address link opens the page for the order the check found', async () => {
     SPUtil().setBool('bing_phone', true);
     await renderApp(

@@ -10,7 +10,6 @@ import {
   showRegionPicker,
   type RegionPickerResult,
 } from '../platform/region_picker';
-import * as wechat from '../platform/wechat';
 import type { PayResponse } from '../platform/wechat/types';
 import { ApiProvider } from '../provider/api_provider';
 import { BaseController } from '../toolkit/base_controller';
@@ -19,7 +18,14 @@ import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { pageKindNamed, type PageKind } from '../toolkit/page';
 import { Rx } from '../toolkit/rx';
-import { closePaySubscription, payOutcome, payRequestOf } from './wechat_pay';
+import { characterCount, fitEdit, looksEmpty } from '../utils/text_limits';
+import {
+  PayListener,
+  closePaySubscription,
+  handToWechat,
+  payOutcome,
+  payRequestOf,
+} from './wechat_pay';
 
 /** The handbook's source tag: it routes the payment's result to this controller's listener. */
 export const HANDBOOK_TAG = '4';
@@ -82,22 +88,31 @@ export interface AddressEntries {
 
 /** The toast of the first check the entries fail, in the order the form is checked; or null. */
 export function addressProblem(entries: AddressEntries): string | null {
-  if (entries.receiver === '') return '收货人姓名不能为空';
-  if (entries.phone === '') return '收货人电话不能为空';
-  if ([...entries.phone].length < 11) return '收货人电话不合法';
+  if (looksEmpty(entries.receiver)) return '收货人姓名不能为空';
+  if (looksEmpty(entries.phone)) return '收货人电话不能为空';
+  if (characterCount(entries.phone) < PHONE_LIMIT) return '收货人电话不合法';
   if (entries.region === undefined) return '收货人省市区域不能为空';
-  if (entries.address === '') return '收货人详细地址不能为空';
+  if (looksEmpty(entries.address)) return '收货人详细地址不能为空';
   return null;
 }
 
-const firstChars = (text: string, limit: number): string => [...text].slice(0, limit).join('');
+const RECEIVER_LIMIT = 20;
+const PHONE_LIMIT = 11;
+const ADDRESS_LIMIT = 60;
 
-/** What the receiver field keeps of a typed or pasted text. */
-export const receiverFilter = (text: string): string => firstChars(text, 20);
-/** What the phone field keeps: digits and full stops only, at most 11. */
-export const phoneFilter = (text: string): string => firstChars(text.replace(/[^0-9.]/g, ''), 11);
-/** What the detailed-address field keeps. */
-export const addressFilter = (text: string): string => firstChars(text, 60);
+/** What a field keeps when its text `previous` is edited (typed or pasted) into `next`. */
+export type FieldFilter = (previous: string, next: string) => string;
+
+export const receiverFilter: FieldFilter = (previous, next) =>
+  fitEdit(previous, next, RECEIVER_LIMIT);
+/** Digits and full stops only; other typed or pasted characters are dropped. */
+export const phoneFilter: FieldFilter = (previous, next) =>
+  fitEdit(previous, next.replace(/[^0-9.]/g, ''), PHONE_LIMIT);
+export const addressFilter: FieldFilter = (previous, next) =>
+  fitEdit(previous, next, ADDRESS_LIMIT);
+
+/** The form's toast when it knows no order to send the address for. */
+export const NO_ORDER = '订单不存在';
 
 /** The region field's text: the picked names joined without separator. */
 export const regionText = (region: RegionPickerResult | undefined): string =>
@@ -132,6 +147,7 @@ export class LessController extends BaseController {
   region: RegionPickerResult | undefined = undefined;
   payAnswer: WxModel | undefined = undefined;
   addrOrderId: string;
+  private checkingOrders = false;
 
   constructor() {
     super();
@@ -152,7 +168,8 @@ export class LessController extends BaseController {
   override onInit(): void {
     super.onInit();
     setupRegionPicker(this.divisionTable, this.provinceTable);
-    this.paySubscription = wechat.responses.subscribe(this.onPayResponse);
+    // One address page per payment, also when WeChat answers its success twice.
+    this.paySubscription = new PayListener([HANDBOOK_TAG], this.onPayResponse).subscribe();
   }
 
   override onClose(): void {
@@ -171,10 +188,22 @@ export class LessController extends BaseController {
     openAddressPage(this.payAnswer?.data?.id ?? '');
   };
 
-  /** Looks for an earlier handbook order; `callback` runs only on a readable answer. */
+  /**
+   * Looks for an earlier handbook order; `callback` runs only on a readable answer, and only
+   * while the page that asked is still on top. A check on its way takes no second one (a
+   * double tap would stack two dialogs).
+   */
   async getOrderInfo(callback: OrderCheckCallback): Promise<void> {
-    this.change('orders');
-    const response = await this.api.getOrderInfo({});
+    if (this.checkingOrders) return;
+    this.checkingOrders = true;
+    const page = nav.topRoute()?.key;
+    let response;
+    try {
+      this.change('orders');
+      response = await this.api.getOrderInfo({});
+    } finally {
+      this.checkingOrders = false;
+    }
     if (!isSuccess(response)) {
       this.change(undefined);
       return;
@@ -184,6 +213,7 @@ export class LessController extends BaseController {
     if (model.data === undefined) return;
     const check = checkHandbookOrders(model.data);
     if (check.addrOrderId !== undefined) this.addrOrderId = check.addrOrderId;
+    if (page !== undefined && !nav.isTop(page)) return;
     callback(check.flag, check.addrMissing);
   }
 
@@ -200,12 +230,13 @@ export class LessController extends BaseController {
   ): Promise<void> {
     const view = flag.includes('N') ? context.firstPurchase() : context.buyAgain(addrMissing);
     const choice = await nav.dialog<HandbookDialogChoice>(view, { barrierDismissible: false });
-    if (choice === 'pay') void controller.getLessInfo();
+    // The dialog has gone: the route on top is the page the purchase is for.
+    if (choice === 'pay') void controller.getLessInfo(nav.topRoute()?.key);
     else if (choice === 'address') openAddressPage(controller.addrOrderId);
   }
 
-  /** The handbook offer, then its payment. */
-  async getLessInfo(): Promise<void> {
+  /** The handbook offer, then its payment, for the page `forPage` when one is named. */
+  async getLessInfo(forPage?: string): Promise<void> {
     this.change('offers');
     const response = await this.api.getLessInfo({ type: 'BK_ONLY' });
     if (!isSuccess(response)) {
@@ -214,11 +245,14 @@ export class LessController extends BaseController {
     }
     const offer = LessInfoModel.fromJson(response.body).data?.[0];
     if (offer?.id === undefined) return;
-    await this.payMockExam(offer.id);
+    await this.payMockExam(offer.id, forPage);
   }
 
-  /** Pays the handbook offer `serviceId`; the result arrives on the response stream. */
-  async payMockExam(serviceId: string): Promise<void> {
+  /**
+   * Pays the handbook offer `serviceId`; the result arrives on the response stream. When the
+   * page `forPage` is no longer on top once the order is made, no payment starts.
+   */
+  async payMockExam(serviceId: string, forPage?: string): Promise<void> {
     const response = await this.api.toPay({
       appid: settings.wechatAppId,
       serviceId,
@@ -233,7 +267,8 @@ export class LessController extends BaseController {
     this.payAnswer = answer;
     this.change(answer);
     const request = payRequestOf(answer, HANDBOOK_TAG);
-    if (request) await wechat.pay(request);
+    if (!request || (forPage !== undefined && !nav.isTop(forPage))) return;
+    await handToWechat(request);
   }
 
   /** The region pick; a cancel clears the region and its field. */
@@ -259,10 +294,17 @@ export class LessController extends BaseController {
       nav.snackbar(problem, '');
       return;
     }
+    // The server refuses an address for no order, and answers that with a 200: it would read
+    // as saved while the order stays without its address. Say so instead, and keep the form.
+    const id = orderId !== '' ? orderId : (this.payAnswer?.data?.id ?? '');
+    if (id === '') {
+      nav.snackbar(NO_ORDER, '');
+      return;
+    }
     const region = this.region!;
     this.change('address');
     const body = {
-      id: orderId !== '' ? orderId : (this.payAnswer?.data?.id ?? ''),
+      id,
       receiver: this.receiverInput.value.trim(),
       receiverAddr: this.addressInput.value.trim(),
       receiverPh: this.phoneInput.value.trim(),

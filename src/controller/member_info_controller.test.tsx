@@ -160,6 +160,55 @@ describe('"立即续费"', () => {
   });
 });
 
+describe('a renewal and the page it is for', () => {
+  const TWO_DATES = [
+    rights({ open: true, qtkExpireDate: '2027-06-30' }),
+    rights({ open: true, qtkExpireDate: '2027-09-28' }),
+  ];
+
+  test('offers that come after the user has gone back open no dialog over the tabs', async () => {
+    const api = await openMemberPage();
+    let release: (() => void) | undefined;
+    jest
+      .spyOn(api, 'getSaleServices')
+      .mockImplementation(() => new Promise((resolve) => (release = () => resolve(OFFERS))));
+    await tap('立即续费');
+    act(() => nav.back());
+    await advance(1000);
+    act(() => release!());
+    await advance();
+    expect(routeNames()).toEqual(['/tabs']);
+  });
+
+  test('a renewal paid after the page has closed still stores the rights it bought', async () => {
+    await openMemberPage({ userRights: TWO_DATES });
+    await tap('立即续费');
+    await tap('开通继续学习（59.9元）');
+    await advance(1000);
+    expect(fakeWechat.payments).toHaveLength(1);
+    act(() => nav.back());
+    await advance(1000);
+    expect(registry.isRegistered(MemberInfoController)).toBe(false);
+    act(() => fakeWechat.answer(0));
+    await advance();
+    expect(SPUtil().get('qtk_Expire_Date')).toBe('2027-09-28');
+    expect(routeNames()).toEqual(['/tabs']);
+  });
+
+  test('the weekly offer that the renewal leads to pays with the renewal\'s tag "3"', async () => {
+    await openMemberPage({ userRights: TWO_DATES });
+    await tap('立即续费');
+    await tap('点击关闭');
+    await advance(1000);
+    await tap('9.9/周');
+    await advance(1000);
+    expect(fakeWechat.payments.map((p) => p.extData)).toEqual(['3']);
+    act(() => fakeWechat.answer(0));
+    await advance();
+    expect(screen.getByText('有效期至：2027-09-28')).toBeTruthy();
+  });
+});
+
 test('"题库练习" opens the member practice over the page', async () => {
   await openMemberPage();
   await tap('题库练习');

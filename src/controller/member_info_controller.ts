@@ -7,7 +7,6 @@ import {
 } from '../model/sale_question_service_model';
 import { UserRightModel } from '../model/user_right_model';
 import { debugLog } from '../platform/debug_log';
-import * as wechat from '../platform/wechat';
 import type { PayResponse } from '../platform/wechat/types';
 import { ApiProvider } from '../provider/api_provider';
 import { BaseController } from '../toolkit/base_controller';
@@ -18,7 +17,7 @@ import { Rx } from '../toolkit/rx';
 import { SPUtil } from '../utils/sp_util';
 import { readAnswer } from './read_answer';
 import { TestTitleDescController } from './test_title_desc_controller';
-import { payFailureLine, payOutcome } from './wechat_pay';
+import { PayListener, onItsPage, payFailureLine, payOutcome } from './wechat_pay';
 
 /** The source tag of a question bank renewed from the membership page. */
 export const RENEWAL_TAG = '3';
@@ -35,14 +34,19 @@ export class MemberInfoController extends BaseController {
   paySubscription: (() => void) | undefined = undefined;
   /** A renewal between its tap and its dialog: a second tap then starts no second one. */
   private renewing = false;
+  private closed = false;
 
   override onInit(): void {
     super.onInit();
     void this.getUserRights();
-    this.paySubscription = wechat.responses.subscribe((response) => this.onPayResponse(response));
+    // A renewal paid after the page has closed still stores the rights it bought.
+    this.paySubscription = new PayListener([RENEWAL_TAG], (response) =>
+      this.onPayResponse(response),
+    ).subscribe();
   }
 
   override onClose(): void {
+    this.closed = true;
     this.paySubscription?.();
     this.paySubscription = undefined;
     super.onClose();
@@ -68,10 +72,13 @@ export class MemberInfoController extends BaseController {
     await then();
   }
 
-  /** The question-bank offers, then their dialog; a failure or no offers opens nothing. */
+  /**
+   * The question-bank offers, then their dialog; a failure or no offers opens nothing, nor
+   * does an answer that finds the page gone or covered.
+   */
   async getSaleServices(): Promise<void> {
     const record = readAnswer(this, await this.api.getSaleServices({}), SaleQuestionServiceModel);
-    if (record?.data === undefined) return;
+    if (record?.data === undefined || !onItsPage(this, this.closed)) return;
     void this.showQuestionBankDialog(record.data);
   }
 

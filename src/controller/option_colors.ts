@@ -1,5 +1,6 @@
 import type { TestDetailModel } from '../model/test_detail_model';
 import { palette } from '../theme/colors';
+import { MODE_EXAM, MODE_WRONG, RESULT_WRONG } from '../model/question_state';
 
 export interface OptionColors {
   fill: string;
@@ -19,15 +20,15 @@ const CHOSEN: OptionColors = { fill: palette.optionChosenFill, border: palette.o
 export function optionColors(question: TestDetailModel, index: number): OptionColors {
   const option = question.questionOptions?.[index];
   const selected = option?.selected === true;
-  if (question.answered && question.mode !== 2) {
+  if (question.answered && question.mode !== MODE_EXAM) {
     const label = option?.label;
     const isAnswer = label !== undefined && (question.questionAnswer ?? '').includes(label);
-    if (question.mode !== 4 && isAnswer && selected) {
+    if (question.mode !== MODE_WRONG && isAnswer && selected) {
       return RIGHT;
     }
-    if (question.result === 2 && selected) return WRONG;
+    if (question.result === RESULT_WRONG && selected) return WRONG;
     return PLAIN;
   }
-  if (question.mode === 2 && selected) return CHOSEN;
+  if (question.mode === MODE_EXAM && selected) return CHOSEN;
   return PLAIN;
 }

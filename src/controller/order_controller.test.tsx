@@ -25,6 +25,10 @@ describe('the card', () => {
     ],
     [{ otype: 'sale', startTime: '2026-01-01' }, '有效期：2026-01-01——'],
     [{ otype: 'exam', num: '100000' }, '模考次数：无限次'],
+    // Any "num" holding 100000 means no limit, not only 100000 itself.
+    [{ otype: 'exam', num: '1000000' }, '模考次数：无限次'],
+    [{ otype: 'exam', num: '100000次' }, '模考次数：无限次'],
+    [{ otype: 'exam', num: '10000' }, '模考次数：10000'],
     [{ otype: 'exam', num: '3' }, '模考次数：3'],
     [{ otype: 'exam' }, ''],
     [{ otype: 'entity', startTime: '2026-01-01 10:00:00' }, '2026-01-01 10:00:00'],

@@ -136,6 +136,37 @@ describe.each(rows)('$list', (r) => {
     expect(server.asked()).toEqual([1, 2, 2]);
   });
 
+  test('on its page, pages that leave the window unfilled ask for the next by themselves', async () => {
+    await renderNavigator({
+      initialRoute: '/tabs',
+      routes: [{ name: '/tabs', page: () => <Text>main tabs</Text> }],
+      unknownRoute: { name: '/unknown', page: () => <Text>404</Text> },
+    });
+    const server = heldPages(r.endpoint, pageOf);
+    registry.put(server.api);
+    act(() => nav.to(r.page));
+    await flush();
+    const listView = screen.getByTestId(r.testID);
+    /** The page's list as a tall window lays it out: its entries do not fill it. */
+    const lay = (content: number) => {
+      fireEvent(listView, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 5000 } },
+      });
+      fireEvent(listView, 'contentSizeChange', 360, content);
+    };
+    lay(5000);
+    expect(server.asked()).toEqual([1]);
+    for (const [i, count] of r.shown.entries()) {
+      await server.answer(i);
+      lay(count * 100);
+      expect(ids(registry.find(r.controller))).toEqual(first(count));
+      // Once a short page has come, nothing more is asked for by itself.
+      const full = count === (i + 1) * 10;
+      expect(server.asked()).toHaveLength(full ? i + 2 : i + 1);
+      if (!full) break;
+    }
+  });
+
   test('on its page, a pull-up at the end asks for page 2 and a pull-down for page 1', async () => {
     await renderNavigator({
       initialRoute: '/tabs',

@@ -1,6 +1,6 @@
 import { BaseController } from '../toolkit/base_controller';
 import type { HttpResponse } from '../toolkit/http_client_base';
-import { PagedLoader } from './paged_loader';
+import { PagedLoader, type PagingState } from './paged_loader';
 
 /**
  * The controller of a list that pages, ten to a page: its init step loads page 1, a pull-down
@@ -35,6 +35,11 @@ export abstract class PagedController<T> extends BaseController {
   /** Whether a page is on its way. */
   get loading(): boolean {
     return this.pages.loading;
+  }
+
+  /** What the list's view reads to know when its end may ask for the next page. */
+  get paging(): PagingState {
+    return this.pages;
   }
 
   override onInit(): void {

@@ -14,7 +14,7 @@ const range = (from: number, to: number) => ALL.slice(from - 1, to);
  */
 type Step = 'refresh' | 'more' | [request: number, answer?: Answer];
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const settle = () => jest.advanceTimersByTimeAsync(0);
 
 async function play(steps: Step[]) {
   const held: { pageNum: number; pageSize: number; release: (answer: Answer) => void }[] = [];
@@ -130,6 +130,35 @@ describe('paging', () => {
     expect(asked).toEqual([1, 2, 2]);
     expect(loader.items).toEqual(range(1, 20));
     expect(changes).toBe(2);
+  });
+
+  test.each<[string, Step[], { mayHaveMore: boolean; merged: number; failures: number }]>([
+    ['before any page', ['refresh'], { mayHaveMore: true, merged: 0, failures: 0 }],
+    ['after a full page', ['refresh', [0]], { mayHaveMore: true, merged: 1, failures: 0 }],
+    [
+      'after a short page',
+      ['refresh', [0], 'more', [1], 'more', [2]],
+      { mayHaveMore: false, merged: 3, failures: 0 },
+    ],
+    [
+      'a failed page is counted and leaves more to come',
+      ['refresh', [0], 'more', [1, 'failed']],
+      { mayHaveMore: true, merged: 1, failures: 1 },
+    ],
+    [
+      'a dropped answer counts for nothing',
+      ['refresh', 'refresh', [1], [0, 'failed']],
+      { mayHaveMore: true, merged: 1, failures: 0 },
+    ],
+    [
+      'a pull-down after a short page leaves more to come again',
+      ['refresh', [0, [1, 2, 3]], 'refresh', [1]],
+      { mayHaveMore: true, merged: 2, failures: 0 },
+    ],
+  ])('what the list reads of its paging %s', async (_, steps, expected) => {
+    const { loader } = await play(steps);
+    const { mayHaveMore, merged, failures } = loader;
+    expect({ mayHaveMore, merged, failures }).toEqual(expected);
   });
 
   test('the owner hears of merged pages only, not of dropped or failed answers', async () => {

@@ -11,6 +11,18 @@ export interface PageSource<T, A> {
   read(answer: A): readonly T[] | undefined;
 }
 
+/** What a list's view reads of its paging to know when its end may ask for the next page. */
+export interface PagingState {
+  /** Whether a page is on its way. */
+  readonly loading: boolean;
+  /** Whether a further page may exist: no page has come yet, or the last one was full. */
+  readonly mayHaveMore: boolean;
+  /** How many pages have been merged into the list. */
+  readonly merged: number;
+  /** How many asks have failed: a failed ask leaves the list's end open to be asked again. */
+  readonly failures: number;
+}
+
 /**
  * A list loaded ten entries at a time: `refresh` starts again from page 1, `more` appends the
  * next page.
@@ -21,10 +33,13 @@ export interface PageSource<T, A> {
  * comes twice. A page that failed is asked for again by the next `more`, since skipping it
  * would hide its entries for good.
  */
-export class PagedLoader<T, A> {
+export class PagedLoader<T, A> implements PagingState {
   items: T[] = [];
   /** Number of the page last asked for, counted from 1; 0 after the first page failed. */
   pageNum = 1;
+  mayHaveMore = true;
+  merged = 0;
+  failures = 0;
   /** The request whose answer counts; the answers of earlier ones are dropped. */
   private latest = 0;
   private pending = false;
@@ -66,6 +81,8 @@ export class PagedLoader<T, A> {
         return;
       }
       this.items = pageNum === 1 ? [...entries] : this.items.concat(entries);
+      this.mayHaveMore = entries.length >= PAGE_SIZE;
+      this.merged += 1;
       this.changed();
     } catch (error) {
       // An unreadable answer changes nothing either; the error goes on to the caller.
@@ -78,6 +95,7 @@ export class PagedLoader<T, A> {
 
   /** Steps back to the last page that came, so the next `more` asks for the failed one (page 1 too). */
   private failed(pageNum: number): void {
+    this.failures += 1;
     if (this.pageNum === pageNum) this.pageNum = pageNum - 1;
   }
 }

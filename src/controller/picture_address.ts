@@ -1,10 +1,14 @@
+/** Whether a question has a picture: its address is neither absent nor empty. */
+export const hasPicture = (address: string | undefined): address is string =>
+  address !== undefined && address !== '';
+
 /**
  * Appends "?x=" and `n` (below 1000) to a question's picture address so that the object
  * store is asked again under a new address. Earlier suffixes stay; an absent or empty
  * address is left alone.
  */
 export function withFreshSuffix(address: string | undefined, n: number): string | undefined {
-  if (address === undefined || address === '') return address;
+  if (!hasPicture(address)) return address;
   return `${address}?x=${n}`;
 }
 

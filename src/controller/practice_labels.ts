@@ -3,6 +3,10 @@ import { palette } from '../theme/colors';
 /** The three categories of the member practice, in the order the wrap goes through them. */
 export const CATEGORY_CODES = ['PDL', 'FYL', 'JYL'] as const;
 export type CategoryCode = (typeof CATEGORY_CODES)[number];
+/** The categories by number: "PDL" starts the bank, "JYL" is last, where the wrap goes back. */
+export const CATEGORY_PDL = 0;
+export const CATEGORY_FYL = 1;
+export const CATEGORY_JYL = 2;
 
 export const NEXT_QUESTION = '下一题';
 export const PRACTISE_AGAIN = '重新练习';
@@ -10,8 +14,8 @@ export const SEE_RESULT = '查看成绩';
 
 /** The category code a category number loads: 0 "PDL", 1 "FYL", anything else "JYL". */
 export function categoryCode(category: number): CategoryCode {
-  if (category === 0) return 'PDL';
-  if (category === 1) return 'FYL';
+  if (category === CATEGORY_PDL) return 'PDL';
+  if (category === CATEGORY_FYL) return 'FYL';
   return 'JYL';
 }
 
@@ -26,12 +30,12 @@ export function categoryOf(code: string): number | undefined {
  * bank (the first question of the first category), where no step back exists.
  */
 export function prevColorAt(index: number, category: number): string {
-  return index !== 0 || category !== 0 ? palette.brand : palette.brandPale;
+  return index !== 0 || category !== CATEGORY_PDL ? palette.brand : palette.brandPale;
 }
 
 /** The next button's label in practice: the last question of the last category starts over. */
 export function nextTextAt(category: number, index: number, lastIndex: number): string {
-  return category === 2 && index === lastIndex ? PRACTISE_AGAIN : NEXT_QUESTION;
+  return category === CATEGORY_JYL && index === lastIndex ? PRACTISE_AGAIN : NEXT_QUESTION;
 }
 
 /** The next button's label in the exam: the last question leads to the submission. */

@@ -1,3 +1,5 @@
+import { MODE_PRACTICE } from '../model/question_state';
+
 /**
  * What a question's display view shows at this moment, from its display code and its client
  * state. The views are rebuilt at every tick of the stem countdown, so this runs afresh each
@@ -34,7 +36,7 @@ function atOnce(mode: number): Omit<Visibility, 'answer' | 'analysis'> {
     tips: false,
     tipsVoice: false,
     stem: true,
-    stemVoice: mode === 1,
+    stemVoice: mode === MODE_PRACTICE,
     picture: true,
     options: true,
   };
@@ -106,3 +108,10 @@ export function questionVisibility(q: QuestionState): Visibility {
       };
   }
 }
+
+/**
+ * Whether a hidden picture keeps its place: "ANI2" shows its options throughout while the
+ * picture comes up above them and goes again, and options that moved with it would slip from
+ * under a finger already on its way to one.
+ */
+export const holdsPicturePlace = (q: QuestionState): boolean => q.displayAnimationCode === 'ANI2';

@@ -68,7 +68,7 @@ export class SplashController extends BaseController {
       pushSecret: settings.pushMessageSecret,
     });
     analytics.registerPush({ iosKey: settings.analyticsIosKey, iosChannel: 'AppStore' });
-    analytics.onPushToken((token) => debugLog(` deviceToken:${token}`));
+    analytics.onPushToken((pushToken) => debugLog(` deviceToken:${pushToken}`));
 
     const response = await postDeviceLogin(
       (body) => this.api.login(body),

@@ -7,7 +7,6 @@ import { type ExamPayData, ExamPayModel } from '../model/exam_pay_model';
 import { UserCountModel } from '../model/user_count_model';
 import { WxModel } from '../model/wx_model';
 import { debugLog } from '../platform/debug_log';
-import * as wechat from '../platform/wechat';
 import type { PayResponse } from '../platform/wechat/types';
 import { ApiProvider } from '../provider/api_provider';
 import { BaseController } from '../toolkit/base_controller';
@@ -17,7 +16,15 @@ import { Rx } from '../toolkit/rx';
 import { TestAnalyseBuyPage } from '../view/test/report/test_analyse_buy_page';
 import { readAnswer } from './read_answer';
 import { TabsController } from './tabs_controller';
-import { closePaySubscription, payFailureLine, payOutcome, payRequestOf } from './wechat_pay';
+import {
+  PayListener,
+  closePaySubscription,
+  handToWechat,
+  onItsPage,
+  payFailureLine,
+  payOutcome,
+  payRequestOf,
+} from './wechat_pay';
 
 /** The source tag of a mock-exam report's payment. */
 export const EXAM_REPORT_TAG = '2';
@@ -39,6 +46,7 @@ export class TestAnalyseController extends BaseController {
     ? registry.find(TabsController)
     : undefined;
   paySubscription: (() => void) | undefined = undefined;
+  private closed = false;
 
   constructor(examId: string, examOrder: ExamOrderModel | undefined) {
     super();
@@ -48,11 +56,15 @@ export class TestAnalyseController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.paySubscription = wechat.responses.subscribe((response) => this.onPayResponse(response));
+    this.paySubscription = new PayListener([REPORT_BANK_TAG, EXAM_REPORT_TAG], (response) =>
+      this.onPayResponse(response),
+    ).subscribe();
   }
 
   override onClose(): void {
-    // Cancelled here, so that no payment result reaches a report that has gone.
+    this.closed = true;
+    // No result of another payment reaches a report that has gone; one of its own that
+    // WeChat has not answered yet still does (see `PayListener`).
     this.paySubscription = closePaySubscription(this.paySubscription);
     super.onClose();
   }
@@ -70,7 +82,8 @@ export class TestAnalyseController extends BaseController {
   async getExamPayList(): Promise<void> {
     this.change(undefined);
     const record = readAnswer(this, await this.api.getExamPayList({}), ExamPayModel);
-    if (!record?.data) return;
+    // Offers that come after the user has left the report open no dialog over another page.
+    if (!record?.data || !onItsPage(this, this.closed)) return;
     void this.showMockExamDialog(record.data);
     this.update();
   }
@@ -98,8 +111,9 @@ export class TestAnalyseController extends BaseController {
     const answer = readAnswer(this, response, WxModel);
     if (!answer) return;
     const request = payRequestOf(answer, EXAM_REPORT_TAG);
-    if (!request) return;
-    await wechat.pay(request);
+    // The order took its time: a report the user has left gets no payment sheet over another page.
+    if (!request || !onItsPage(this, this.closed)) return;
+    await handToWechat(request);
   }
 
   buyIndex(index: number): void {
@@ -120,8 +134,10 @@ export class TestAnalyseController extends BaseController {
     }
     if (report === 'paid') {
       debugLog('模考支付成功');
-      // Without the result: the paid report fetches it, now with the report paid.
-      nav.off(TestAnalyseBuyPage, { examId: this.examId });
+      // Without the result: the paid report fetches it, now with the report paid. A report
+      // the user has left by then is not replaced: its paid one opens wherever the user is.
+      if (onItsPage(this, this.closed)) nav.off(TestAnalyseBuyPage, { examId: this.examId });
+      else nav.push(TestAnalyseBuyPage, { examId: this.examId });
       return;
     }
     if (bank === 'failed') debugLog(payFailureLine('测试分析题库支付失败：', response));

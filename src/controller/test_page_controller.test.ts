@@ -51,7 +51,7 @@ const OFFERS = answer(
   '{"code":0,"data":[{"id":"w","productPrice":"9"},{"id":"m","productPrice":"39"},{"id":"y","productPrice":"99"}]}',
 );
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => jest.advanceTimersByTimeAsync(0);
 
 /** Answers each request of one endpoint from a queue the test releases itself. */
 function heldAnswers(api: ApiProvider, endpoint: Endpoint) {
@@ -224,6 +224,21 @@ describe('TestPageController: the first load of each mode', () => {
       expect([c.currentIndex.value, c.prevColor.value, c.lastIndex]).toEqual([0, PALE, 3]);
     },
   );
+
+  test('a recorded answer is right when its "isRight" holds a "Y" anywhere, and only then', async () => {
+    const c = listWith(0, { getListCollectIds: [answer(500)] });
+    const flags = ['Y', ' Y', 'Y\n', 'NY', 'y', 'N', ''];
+    const paper = {
+      list: flags.map((_, i) => question(`q${i}`, { questionOptions: [{ label: 'A' }] })),
+      answers: flags.map((isRight) => ({ answer: 'A', isRight })),
+    };
+    jest
+      .spyOn(api, 'getExamAllQuestions')
+      .mockResolvedValue(answer(200, JSON.stringify({ data: paper })));
+    c.getPM(3, 'e9');
+    await settle();
+    expect(c.questions.map((q) => q.result)).toEqual([1, 1, 1, 1, 2, 2, 2]);
+  });
 });
 
 describe('TestPageController: loads in flight together', () => {

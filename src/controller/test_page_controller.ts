@@ -10,6 +10,14 @@ import {
   SaleQuestionServiceModel,
   type ServicePriceData,
 } from '../model/sale_question_service_model';
+import {
+  MODE_EXAM,
+  MODE_PAPER,
+  MODE_WRONG,
+  RESULT_RIGHT,
+  RESULT_WRONG,
+  saysRight,
+} from '../model/question_state';
 import { RequestExamModel } from '../model/request_exam_model';
 import type { TestDetailModel } from '../model/test_detail_model';
 import { TestModel } from '../model/test_model';
@@ -25,7 +33,7 @@ import { BaseController } from '../toolkit/base_controller';
 import { Countdown } from '../toolkit/countdown';
 import { type HttpResponse, isSuccess } from '../toolkit/http_client_base';
 import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
+import { DIALOG_SCREEN, SHEET_SCREEN, nav } from '../toolkit/navigator';
 import { Rx } from '../toolkit/rx';
 import { SPUtil } from '../utils/sp_util';
 import { ExamPage } from '../view/test/exam/exam_page';
@@ -36,6 +44,8 @@ import { EXAM_START_SECONDS, EXAM_START_TEXT, examTick } from './exam_countdown'
 import { optionColors } from './option_colors';
 import { microsecondPart, withFreshSuffix } from './picture_address';
 import {
+  CATEGORY_JYL,
+  CATEGORY_PDL,
   NEXT_QUESTION,
   PRACTISE_AGAIN,
   categoryCode,
@@ -51,13 +61,19 @@ import { updateOffer, updateRequestOf } from './update_check';
 
 /** Modes of a question list, by the page that shows it. */
 export const FROM_LIMITED = 0;
-export const FROM_EXAM = 2;
-export const FROM_PAPER = 3;
-export const FROM_WRONG = 4;
+export const FROM_EXAM = MODE_EXAM;
+export const FROM_PAPER = MODE_PAPER;
+export const FROM_WRONG = MODE_WRONG;
 export const FROM_MEMBER = 5;
 
 /** Where the question-list load started last stands. */
 export type ListState = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/**
+ * Where the exam's paper stands: open to answers, on its way to the server (nothing can be
+ * answered or handed in again), or handed in with its result come.
+ */
+type HandIn = 'open' | 'sending' | 'done';
 
 /** Whether the question bank is paid for; an absent flag (a first start offline) reads as not. */
 function readPaid(): boolean {
@@ -73,7 +89,7 @@ export class TestPageController extends BaseController {
   readonly questions: TestDetailModel[] = [];
   descController: TestTitleDescController | undefined = undefined;
   readonly currentIndex = new Rx(0);
-  readonly category = new Rx(0);
+  readonly category = new Rx(CATEGORY_PDL);
   lastIndex = 0;
   readonly nextColor = new Rx<string>(palette.brand);
   readonly nextText = new Rx(NEXT_QUESTION);
@@ -100,7 +116,7 @@ export class TestPageController extends BaseController {
   /** Numbers the question-list loads: only the load started last may fill the list. */
   private listTicket = 0;
 
-  constructor({ from = 0 }: { from?: number } = {}) {
+  constructor({ from = FROM_LIMITED }: { from?: number } = {}) {
     super();
     this.from = from;
     this.pager.onPageChanged = () => this.myPageChanged(this.currentIndex.value);
@@ -196,7 +212,7 @@ export class TestPageController extends BaseController {
     if (data?.examId === undefined || data.list === undefined) return;
     this.examId = data.examId;
     for (const question of data.list) {
-      question.mode = 2;
+      question.mode = MODE_EXAM;
       this.questions.push(question);
     }
     this.lastIndex = this.questions.length - 1;
@@ -287,13 +303,13 @@ export class TestPageController extends BaseController {
       this.openSubmitDialog();
       return;
     }
-    if (shown.mode >= 3) return;
+    if (shown.mode >= MODE_PAPER) return;
     this.isPay = readPaid();
     if (!this.isPay) {
       this.openPaywall('1');
-    } else if (this.category.value === 2) {
+    } else if (this.category.value === CATEGORY_JYL) {
       this.prevColor.value = palette.brandPale;
-      this.questionType(0);
+      this.questionType(CATEGORY_PDL);
       if (this.descController) {
         this.descController.rightCount.value = 0;
         this.descController.wrongCount.value = 0;
@@ -315,7 +331,7 @@ export class TestPageController extends BaseController {
       this.pager.animateToPage(this.currentIndex.value);
     } else {
       this.isPay = readPaid();
-      if (this.isPay && crossCategory && this.category.value !== 0) {
+      if (this.isPay && crossCategory && this.category.value !== CATEGORY_PDL) {
         this.category.value -= 1;
         this.questionType(this.category.value, { isROrder: true });
       }
@@ -381,11 +397,12 @@ export class TestPageController extends BaseController {
 
   /**
    * The exam's last question: asks "确认交卷？". "确认" stops the countdown at once and, once
-   * the dialog has gone, hands the paper in; "取消" (or a tap outside) changes nothing.
+   * the dialog has gone, hands the paper in; "取消" (or a tap outside) changes nothing. While a
+   * hand-in is on its way the dialog does not open again.
    */
   async openSubmitDialog(): Promise<void> {
     // A double tap on the next button must not stack two dialogs.
-    if (this.confirming) return;
+    if (this.confirming || this.handIn !== 'open') return;
     this.confirming = true;
     let confirmed: boolean | undefined;
     try {
@@ -398,45 +415,82 @@ export class TestPageController extends BaseController {
     if (confirmed === true) await this.submitExamData();
   }
 
+  /** Whether a choice may still be made: not while the paper is being handed in, nor after. */
+  acceptsAnswers(): boolean {
+    return this.handIn === 'open';
+  }
+
   /**
    * Hands the paper in: one entry per question in list order, a question left without a
-   * locked choice as unanswered and wrong; then asks for the result. A failed save keeps
-   * every answer and the page, so the user can hand it in again.
+   * locked choice as unanswered and wrong; then asks for the result. One hand-in at a time:
+   * from the save to the result nothing can be answered or handed in again. A failed save or
+   * result keeps every answer and the page, so the user can hand it in again.
    */
   async submitExamData(): Promise<void> {
-    const body = {
-      examId: this.examId,
-      questions: this.questions.map((question) => RequestExamModel.fromQuestion(question).toJson()),
-    };
-    const response = await this.api.saveExamData(body);
-    this.change(undefined);
-    if (!isSuccess(response)) return;
-    await this.getExamOrder();
+    if (this.handIn !== 'open') return;
+    this.handIn = 'sending';
+    // Asked now: once the exam page has gone, the registry no longer knows whose it was.
+    const examPage = registry.ownerOf(this);
+    let done = false;
+    try {
+      const body = {
+        examId: this.examId,
+        questions: this.questions.map((question) =>
+          RequestExamModel.fromQuestion(question).toJson(),
+        ),
+      };
+      const response = await this.api.saveExamData(body);
+      this.change(undefined);
+      if (!isSuccess(response)) return;
+      done = await this.getExamOrder(examPage);
+    } finally {
+      this.handIn = done ? 'done' : 'open';
+    }
   }
 
   /**
    * Fetches the exam's result and opens its report: the paid one when "payStatus" is true, the
    * unpaid one when false; without a "payStatus" no report opens and the exam page stays.
+   * True once the result has come.
    */
-  async getExamOrder(): Promise<void> {
+  async getExamOrder(examPage = registry.ownerOf(this)): Promise<boolean> {
     this.change(undefined);
     const examId = this.examId;
     const response = await this.api.getExamOrderData({ examId });
     const record = readAnswer(this, response, ExamOrderModel);
     const paid = record?.data?.payStatus;
-    if (!record || paid === undefined) return;
-    const args = { examId, examOrder: record };
-    // The report takes the exam page's place. Should the user have left that page while the
-    // result was on its way, the report opens over what is shown instead: replacing it
-    // would throw away a page (the main tabs) that has nothing to do with the exam.
-    const onExamPage = nav.topRoute()?.name === ExamPage.pageName;
-    if (paid) {
-      if (onExamPage) nav.off(TestAnalyseBuyPage, args);
-      else nav.to(TestAnalyseBuyPage, args);
-    } else if (onExamPage) {
-      nav.off(TestAnalysePage, args);
+    if (!record || paid === undefined) return false;
+    await this.openReport(examPage, paid, { examId, examOrder: record });
+    return true;
+  }
+
+  /**
+   * The report takes its own exam page's place. Should the user have left that page while the
+   * result was on its way, the report opens over what is shown (pushed, even over another
+   * exam's report), never in its place: the main tabs or a history have nothing to do with
+   * this exam. Over another exam in progress it does not open at all: the user is answering a
+   * new paper, and this one's report stays in the exam history, where the server keeps it.
+   */
+  private async openReport(
+    examPage: string | undefined,
+    paid: boolean,
+    args: { examId: string; examOrder: ExamOrderModel },
+  ): Promise<void> {
+    // A dialog or sheet on top is let close first: a page pushed now would leave it beneath.
+    let top = nav.topRoute();
+    while (top && (top.name === DIALOG_SCREEN || top.name === SHEET_SCREEN)) {
+      await nav.whenGone(top.key);
+      top = nav.topRoute();
+    }
+    if (nav.isTop(examPage)) {
+      if (paid) nav.off(TestAnalyseBuyPage, args);
+      else nav.off(TestAnalysePage, args);
+    } else if (top?.name === ExamPage.pageName) {
+      debugLog(`exam ${args.examId}: its result came during another exam; kept in the history`);
+    } else if (paid) {
+      nav.push(TestAnalyseBuyPage, args);
     } else {
-      nav.to(TestAnalysePage, args);
+      nav.push(TestAnalysePage, args);
     }
   }
 
@@ -444,10 +498,11 @@ export class TestPageController extends BaseController {
 
   /** An exam answer is fixed once the user moves on from its question with a choice made. */
   private leaveExamQuestion(question: TestDetailModel): void {
-    if (question.mode === 2 && question.userAnswer !== '') question.answered = true;
+    if (question.mode === MODE_EXAM && question.userAnswer !== '') question.answered = true;
   }
 
   private confirming = false;
+  private handIn: HandIn = 'open';
 
   private takeTicket(): number {
     this.listTicket += 1;
@@ -515,7 +570,7 @@ export class TestPageController extends BaseController {
       // A shorter answer list leaves the questions past its end unanswered in look.
       const recorded = answers[i]?.answer;
       if (recorded !== undefined && recorded !== '') {
-        question.result = (answers[i].isRight ?? '').includes('Y') ? 1 : 2;
+        question.result = saysRight(answers[i].isRight) ? RESULT_RIGHT : RESULT_WRONG;
         for (const option of question.questionOptions ?? []) {
           if ((option.label ?? '').includes(recorded)) option.selected = true;
         }

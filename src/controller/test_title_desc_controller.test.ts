@@ -69,7 +69,7 @@ const timed = (code: string, config: object | string) =>
   });
 
 const counters = (q: TestDetailModel) => [q.totalSec, q.firstSec, q.secondSec];
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => jest.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -91,6 +91,33 @@ describe('TestTitleDescController: judging', () => {
     expect([c.rightCount.value, c.wrongCount.value]).toEqual([1, 0]);
     expect(api.addWrongQuestion).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['Y', 1],
+    [' Y', 1],
+    ['Y\n', 1],
+    ['NY', 1],
+    ['y', 2],
+    ['N', 2],
+    ['', 2],
+  ])(
+    'an option whose answer is %j is judged %i, in practice and in the exam alike',
+    (flag, result) => {
+      const c = descWith();
+      const withFlag = () =>
+        TestDetailModel.fromJson({
+          id: 'q1',
+          displayAnimationCode: 'ANI0',
+          questionOptions: [{ label: 'A', answer: flag, option: 'one' }],
+        });
+      const practice = withFlag();
+      c.chooseOption(practice, 0);
+      const exam = Object.assign(withFlag(), { mode: 2 });
+      c.chooseOption(exam, 0);
+      expect([practice.result, exam.result]).toEqual([result, result]);
+      expect([c.rightCount.value, c.wrongCount.value]).toEqual(result === 1 ? [1, 0] : [0, 1]);
+    },
+  );
 
   test('a wrong practice answer counts wrong and uploads the question id and the answer', () => {
     const c = descWith();

@@ -1,10 +1,10 @@
 import { settings } from '../config/settings';
+import { MODE_EXAM, RESULT_RIGHT, RESULT_WRONG, saysRight } from '../model/question_state';
 import type { TestDetailModel } from '../model/test_detail_model';
 import { WxModel } from '../model/wx_model';
 import * as appLifecycle from '../platform/app_lifecycle';
 import { type AudioPlayer, createAudioPlayer } from '../platform/audio_player';
 import { debugLog } from '../platform/debug_log';
-import * as wechat from '../platform/wechat';
 import type { PayRequest, PayResponse } from '../platform/wechat/types';
 import { ApiProvider } from '../provider/api_provider';
 import { BaseController } from '../toolkit/base_controller';
@@ -17,7 +17,14 @@ import { TestPayPage } from '../view/test/practice/test_pay_page';
 import { type DisplayPlan, displayPlan, tickDisplay } from './question_ticks';
 import { readAnswer } from './read_answer';
 import { TabsController } from './tabs_controller';
-import { payFailureLine, payOutcome, payRequestOf } from './wechat_pay';
+import {
+  PayListener,
+  handToWechat,
+  onItsPage,
+  payFailureLine,
+  payOutcome,
+  payRequestOf,
+} from './wechat_pay';
 
 /** The four display views, by the display code that picks them. */
 export type TitleViewKind = 'ANI0' | 'ANI1' | 'ANI2' | 'ANI3';
@@ -32,6 +39,13 @@ export interface TitleView {
   number: number;
 }
 
+/** The list a question belongs to, as far as taps on it go: a paper being handed in takes none. */
+export interface AnswerGate {
+  acceptsAnswers(): boolean;
+}
+
+/** The source tag of a question bank bought from a practice page, the paid report or the purchase page. */
+const BANK_TAG = '1';
 const PAID_LINE = '题库支付成功';
 const FAILED_WORDS = '题库支付失败：';
 const PAUSED = 'AppLifecycleState.paused';
@@ -67,10 +81,12 @@ export class TestTitleDescController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.paySubscription = wechat.responses.subscribe((response) => this.onPayResponse(response));
+    this.paySubscription = new PayListener([BANK_TAG], (response) =>
+      this.onPayResponse(response),
+    ).subscribe();
     this.stemPlayer = createAudioPlayer();
     this.stemPlayer.onStateChange((state) => {
-      if (this.currentQuestion?.result === 2) debugLog(`Current player state: ${state}`);
+      if (this.currentQuestion?.result === RESULT_WRONG) debugLog(`Current player state: ${state}`);
     });
     this.endLifecycle = appLifecycle.subscribe((message) => this.onLifecycleMessage(message));
   }
@@ -107,11 +123,13 @@ export class TestTitleDescController extends BaseController {
   }
 
   /**
-   * A tap on option `index`: the exam records the choice, an unanswered practice question is
-   * judged, and anything else (answered, or a review) ignores the tap.
+   * A tap on option `index`, the one rule of every option row: the exam records the choice,
+   * an unanswered practice question is judged, and anything else (answered, or a review)
+   * ignores the tap. So does a question of a list whose paper is being handed in (`list`).
    */
-  chooseOption(question: TestDetailModel, index: number): void {
-    if (question.mode === 2) this.isMKBg(question, index);
+  chooseOption(question: TestDetailModel, index: number, list?: AnswerGate): void {
+    if (list && !list.acceptsAnswers()) return;
+    if (question.mode === MODE_EXAM) this.isMKBg(question, index);
     else if (!question.answered) this.isRight(question, index);
   }
 
@@ -122,11 +140,11 @@ export class TestTitleDescController extends BaseController {
     question.answered = true;
     question.userAnswer = option.label ?? '';
     option.selected = true;
-    if ((option.answer ?? '').includes('Y')) {
-      question.result = 1;
+    if (saysRight(option.answer)) {
+      question.result = RESULT_RIGHT;
       this.rightCount.value += 1;
     } else {
-      question.result = 2;
+      question.result = RESULT_WRONG;
       this.wrongCount.value += 1;
       // A question without an id has nothing to file the answer under.
       if (question.id !== undefined) void this.addWrongQuestion(question.id, question.userAnswer);
@@ -142,7 +160,7 @@ export class TestTitleDescController extends BaseController {
     for (const each of question.questionOptions ?? []) each.selected = false;
     question.userAnswer = option.label ?? '';
     option.selected = true;
-    question.result = (option.answer ?? '').includes('Y') ? 1 : 2;
+    question.result = saysRight(option.answer) ? RESULT_RIGHT : RESULT_WRONG;
     this.update();
   }
 
@@ -229,7 +247,8 @@ export class TestTitleDescController extends BaseController {
     } finally {
       this.ordering = false;
     }
-    if (request) await wechat.pay(request);
+    // The order took its time: a page the user has left gets no payment sheet over another.
+    if (request && onItsPage(this, this.closed)) await handToWechat(request);
   }
 
   buyIndex(index: number): void {
@@ -237,14 +256,16 @@ export class TestTitleDescController extends BaseController {
   }
 
   private onPayResponse(response: PayResponse): void {
-    const outcome = payOutcome(response, '1');
+    const outcome = payOutcome(response, BANK_TAG);
     if (outcome === 'paid') {
       debugLog(PAID_LINE);
       const tabs =
         this.tabsController ??
         (registry.isRegistered(TabsController) ? registry.find(TabsController) : undefined);
+      // The rights (and the stored paid flag) follow the payment wherever the user is; only
+      // the page that sold the bank gives way to the member practice.
       void tabs?.getUserRights(() => {});
-      nav.off(TestPayPage);
+      if (onItsPage(this, this.closed)) nav.off(TestPayPage);
     } else if (outcome === 'failed') {
       debugLog(payFailureLine(FAILED_WORDS, response));
     }

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { makeStyles, useAppTheme } from '../theme';
+import { lightTheme, makeStyles } from '../theme';
 import { DefaultDialog } from '../toolkit/default_dialog';
 import { nav } from '../toolkit/navigator';
 import { AppText } from '../view/widgets/app_text';
@@ -14,9 +14,11 @@ import { DialogCloseText } from './less_data_dialog';
  */
 export function AgainLessDataDialog({ addrMissing }: { addrMissing: boolean }) {
   const styles = useStyles();
-  const theme = useAppTheme();
+  // The card is fixed white whatever the system theme, and so are its colours.
+  const theme = lightTheme;
   return (
     <DefaultDialog
+      fixedWhite="againLessDataDialog"
       actions={
         <>
           {!addrMissing && (

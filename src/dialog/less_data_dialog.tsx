@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable } from 'react-native';
 
 import { image } from '../base/images';
-import { makeStyles, useAppTheme } from '../theme';
+import { lightTheme, makeStyles, useAppTheme } from '../theme';
 import { DefaultDialog } from '../toolkit/default_dialog';
 import { nav } from '../toolkit/navigator';
 import { AppText } from '../view/widgets/app_text';
@@ -15,9 +15,11 @@ import { BigButton } from '../view/widgets/big_button';
  */
 export function LessDataDialog() {
   const styles = useStyles();
-  const theme = useAppTheme();
+  // The card is fixed white whatever the system theme, and so are its colours.
+  const theme = lightTheme;
   return (
     <DefaultDialog
+      fixedWhite="lessDataDialog"
       title="Kelvrix学习手册"
       actions={
         <>

@@ -9,6 +9,7 @@ export function LessDialog() {
   const styles = useStyles();
   return (
     <DefaultDialog
+      fixedWhite="lessDialog"
       title="提示"
       actions={
         <BigButton mode="contained" onPress={() => nav.back()}>

@@ -4,7 +4,7 @@ import { Platform, Pressable, View, type ViewStyle } from 'react-native';
 
 import type { TestTitleDescController } from '../controller/test_title_desc_controller';
 import type { ServicePriceData } from '../model/sale_question_service_model';
-import { makeStyles, palette } from '../theme';
+import { FixedLight, makeStyles, palette } from '../theme';
 import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
 import { purchaseGate } from '../view/dialog/purchase_gate';
@@ -75,13 +75,15 @@ export function useCloseThen(): (then?: () => void | Promise<void>) => Promise<v
   };
 }
 
-/** The white panel of the offer dialogs: the design fixes it white, in a dark theme too. */
+/** The white panel of the offer dialogs, one of the surfaces the design fixes white. */
 export function OfferPanel({ children, testID }: { children: ReactNode; testID?: string }) {
   const styles = useStyles();
   return (
-    <View style={styles.panel} testID={testID} accessibilityViewIsModal>
-      {children}
-    </View>
+    <FixedLight surface="offerPanel">
+      <View style={styles.panel} testID={testID} accessibilityViewIsModal>
+        {children}
+      </View>
+    </FixedLight>
   );
 }
 

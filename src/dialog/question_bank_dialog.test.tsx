@@ -48,15 +48,16 @@ async function openDialog(
 ) {
   jest.useFakeTimers();
   if (phoneBound) SPUtil().setBool('bing_phone', true);
+  await renderNavigator(table);
+  act(() => nav.toNamed('/practice'));
   const api = registry.put(fakeApi({ wxPayQuestionBank: [PAY_ANSWER] }));
   paid = [];
   jest.spyOn(api, 'wxPayQuestionBank').mockImplementation(async (body) => {
     paid.push({ body, routes: routeNames() });
     return PAY_ANSWER;
   });
+  // Made by the page the offer is shown over, as a practice page makes it.
   const controller = registry.put(new TestTitleDescController());
-  await renderNavigator(table);
-  act(() => nav.toNamed('/practice'));
   act(() => void showOfferDialog(dialog, { controller, offers, type }));
   await advance();
   return controller;

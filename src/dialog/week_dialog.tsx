@@ -52,7 +52,8 @@ export function WeekDialog({ controller, offers, type }: OfferDialogProps) {
 
 const useStyles = makeStyles(({ w, h }) => ({
   buttons: { flexDirection: 'row', gap: w(10), marginBottom: h(8) },
-  half: { flex: 1, paddingHorizontal: w(6) },
+  // The longer label takes the room it needs, so it never leaves a character on a line alone.
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: w(6) },
 }));
 
 // The question-bank offer opens this one through the shared table.

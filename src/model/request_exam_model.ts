@@ -1,5 +1,6 @@
 import { text, wire } from './record';
 import type { TestDetailModel } from './test_detail_model';
+import { RESULT_RIGHT } from './question_state';
 
 /** One answered question of a finished exam, as the submission sends it; written only. */
 export class RequestExamModel extends wire(
@@ -18,7 +19,7 @@ export class RequestExamModel extends wire(
     return new RequestExamModel({
       questionId: question.id,
       answer: question.answered ? question.userAnswer : '',
-      isRight: question.answered && question.result === 1 ? 'Y' : 'N',
+      isRight: question.answered && question.result === RESULT_RIGHT ? 'Y' : 'N',
     });
   }
 }

@@ -1,4 +1,5 @@
 import { int, list, record, text, wire } from './record';
+import { MODE_PRACTICE, RESULT_NONE } from './question_state';
 
 /** Style of a stem fragment: a non-empty colour shows the text in red. */
 export class Style extends wire({ color: text }) {}
@@ -48,11 +49,11 @@ export class TestDetailModel extends wire({
   /** Locked: answered in practice, left after a choice in the exam, or shown in a review. */
   answered = false;
   /** 1 practice, 2 mock exam, 3 review of the whole paper, 4 review of the wrong answers. */
-  mode = 1;
+  mode: number = MODE_PRACTICE;
   /** The picture of an "ANI1" question has finished loading once. */
   picLoaded = false;
   /** 0 not judged, 1 right, 2 wrong. */
-  result = 0;
+  result: number = RESULT_NONE;
   /** Label of the chosen option, "" when none. */
   userAnswer = '';
   /** Seconds left of the whole display sequence. */

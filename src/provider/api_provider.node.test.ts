@@ -234,6 +234,7 @@ describe('login tokens that cannot travel in a header', () => {
         isLogin(s) ? json(res, JSON.stringify({ code: 200, data: { token } })) : expired(res);
       await client().getUserRights();
       expect(fakeSecureStore.values.get('token')).toBe(token);
+      // eslint-disable-next-line no-restricted-syntax -- the masking itself is under test
       debugLog(`echo ${token} echo`);
       expect(readDebugLog()).toContain('echo *** echo');
       expect(readDebugLog().join('\n')).not.toContain(` ${token} `);

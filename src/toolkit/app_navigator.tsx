@@ -1,6 +1,7 @@
 import {
   NavigationContainer,
   getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type Theme,
@@ -97,6 +98,24 @@ function pageScreen(pageName: string): ComponentType<NativeStackScreenProps<Para
 
 const pagePath = (pageName: string) => `page/${pageName}`;
 
+/** The query key that marks the history entry of a dialog or sheet over a page. */
+const OVERLAY_PARAM = 'overlay';
+
+/** The arguments of the page `pageName` that go into its web address, as the table names them. */
+function addressParamsOf(
+  table: RouteTable,
+  pageName: string,
+  params: object | undefined,
+): Record<string, string> | undefined {
+  const keys = table.pages?.find((page) => page.pageName === pageName)?.addressParams ?? [];
+  const picked: Record<string, string> = {};
+  for (const key of keys) {
+    const value = (params as Record<string, unknown> | undefined)?.[key];
+    if (typeof value === 'string' && value !== '') picked[key] = value;
+  }
+  return Object.keys(picked).length > 0 ? picked : undefined;
+}
+
 function linkingFor(table: RouteTable, pageNames: string[]): LinkingOptions<ParamList> {
   const screens: Record<string, string | { path: string; alias: string[] }> = {};
   for (const entry of table.routes) screens[entry.name] = entry.name.replace(/^\//, '');
@@ -107,18 +126,39 @@ function linkingFor(table: RouteTable, pageNames: string[]): LinkingOptions<Para
   return {
     prefixes: [],
     config: { screens },
-    // Dialogs and sheets keep the address of the page beneath them, and page arguments (which
-    // may be live objects) never go into the address.
+    // Dialogs and sheets keep the address of the page beneath them. Of a page's arguments (which
+    // may be live objects) only the texts its route names go into the address. Each dialog or
+    // sheet still marks its own history entry (`?overlay=n`): the browser history finds the
+    // entry to go back to by its address, and a page's entry must not be mistaken for that of a
+    // dialog over it, or closing two dialogs at once leaves one entry behind, which a later
+    // replace then keeps.
     getPathFromState(state, options) {
-      const routes = (state.routes as { name: string }[]).slice(0, (state.index ?? 0) + 1);
+      const routes = (state.routes as { name: string; params?: object }[]).slice(
+        0,
+        (state.index ?? 0) + 1,
+      );
+      let overlays = 0;
       while (
         routes.length &&
         [DIALOG_SCREEN, SHEET_SCREEN].includes(routes[routes.length - 1].name)
-      )
+      ) {
         routes.pop();
+        overlays += 1;
+      }
       const top = routes[routes.length - 1];
       if (!top) return '/';
-      return defaultPathFromState({ routes: [{ name: top.name }] }, options);
+      const params = addressParamsOf(table, top.name, top.params);
+      const path = defaultPathFromState({ routes: [{ name: top.name, params }] }, options);
+      if (overlays === 0) return path;
+      return `${path}${path.includes('?') ? '&' : '?'}${OVERLAY_PARAM}=${overlays}`;
+    },
+    // An address opened with the mark of an overlay (a reload under a dialog) opens its page.
+    getStateFromPath(path, options) {
+      const [pathname, query = ''] = path.split('?', 2);
+      const params = new URLSearchParams(query);
+      params.delete(OVERLAY_PARAM);
+      const rest = params.toString();
+      return defaultStateFromPath(rest === '' ? pathname : `${pathname}?${rest}`, options);
     },
   };
 }

@@ -2,29 +2,29 @@ import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
-import { FixedLight, makeStyles, typeScale } from '../theme';
+import { FixedLight, makeStyles, typeScale, type FixedWhiteSurface } from '../theme';
 
 /**
  * The card of a default dialog, shown by `nav.dialog`: title, content that scrolls when it is
  * too long, an optional `footer` that never scrolls (links that must stay in reach), and a
- * row of actions. The card follows the system theme unless `light` fixes it white, for
- * dialogs whose colours only read on white.
+ * row of actions. The card follows the system theme unless it is one of the surfaces the
+ * design fixes white (`fixedWhite`).
  */
 export function DefaultDialog({
   title,
   children,
   footer,
   actions,
-  light = false,
+  fixedWhite,
 }: {
   title?: string;
   children?: ReactNode;
   footer?: ReactNode;
   actions?: ReactNode;
-  light?: boolean;
+  fixedWhite?: FixedWhiteSurface;
 }) {
   const card = <DialogCard title={title} footer={footer} actions={actions} content={children} />;
-  return light ? <FixedLight>{card}</FixedLight> : card;
+  return fixedWhite ? <FixedLight surface={fixedWhite}>{card}</FixedLight> : card;
 }
 
 function DialogCard({
@@ -81,7 +81,8 @@ const useStyles = makeStyles(({ w, h, sp }, theme) => ({
   // Shrinks first: only the content gives way when the card meets the window's height.
   content: { flexGrow: 0, flexShrink: 1 },
   contentInner: { paddingHorizontal: w(18) },
-  footer: { flexShrink: 0, paddingHorizontal: w(12), paddingTop: h(6) },
+  // Nearly the card's full width: its one line of links keeps to one line at a large font.
+  footer: { flexShrink: 0, paddingHorizontal: w(4), paddingTop: h(6) },
   actions: {
     flexShrink: 0,
     flexDirection: 'row',

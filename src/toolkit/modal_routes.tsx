@@ -24,7 +24,13 @@ function ModalRoute({ route, placement }: ModalProps & { placement: 'center' | '
         testID="modal-barrier"
         accessible={false}
         style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={entry.barrierDismissible ? () => nav.back() : undefined}
+        onPress={
+          entry.barrierDismissible
+            ? () => {
+                if (Date.now() >= entry.barrierLockedUntil) nav.back();
+              }
+            : undefined
+        }
       />
       <View
         pointerEvents="box-none"

@@ -30,6 +30,8 @@ export const EXIT_WINDOW_MS = 500;
 export interface ModalEntry {
   view: ReactNode;
   barrierDismissible: boolean;
+  /** Until when (`Date.now()`) a tap outside is taken for the tail of the tap that opened it. */
+  barrierLockedUntil: number;
   /** What `back(result)` closed the route with; undefined for any other way out. */
   result: unknown;
   closed: (result: unknown) => void;
@@ -60,7 +62,11 @@ export interface RouteTable {
 /** A page to open: its kind at hand, or its route when its module may not have run yet. */
 export type PageTarget<P extends object> = PageKind<P> | PageRoute<P>;
 
-type DialogOptions = { barrierDismissible?: boolean };
+type DialogOptions = {
+  barrierDismissible?: boolean;
+  /** How long a tap outside is taken for the tail of the tap that opened the dialog. */
+  barrierDelayMs?: number;
+};
 
 type RouteLike = { key: string; name: string; params?: object };
 
@@ -236,11 +242,17 @@ export class Navigator {
   ): Promise<unknown> {
     if (!isDialogRoute(view)) {
       const options = (propsOrOptions ?? {}) as DialogOptions;
-      return this.openModal(DIALOG_SCREEN, view, options.barrierDismissible ?? true);
+      return this.openModal(
+        DIALOG_SCREEN,
+        view,
+        options.barrierDismissible ?? true,
+        options.barrierDelayMs ?? 0,
+      );
     }
     const dismissible = maybeOptions?.barrierDismissible ?? true;
+    const delay = maybeOptions?.barrierDelayMs ?? 0;
     const open = (component: ComponentType<any>) =>
-      this.openModal(DIALOG_SCREEN, createElement(component, propsOrOptions), dismissible);
+      this.openModal(DIALOG_SCREEN, createElement(component, propsOrOptions), dismissible, delay);
     const loaded = this.loadedDialogs.get(view.dialogName);
     if (loaded) return open(loaded);
     // While the module loads the user may go elsewhere: the dialog then never opens, as one
@@ -264,7 +276,7 @@ export class Navigator {
 
   /** Shows `view` as a bottom sheet route; a tap above it closes it. Resolves as `dialog`. */
   bottomSheet<T = void>(view: ReactNode): Promise<T | undefined> {
-    return this.openModal<T>(SHEET_SCREEN, view, true);
+    return this.openModal<T>(SHEET_SCREEN, view, true, 0);
   }
 
   /**
@@ -351,12 +363,14 @@ export class Navigator {
     screen: string,
     view: ReactNode,
     barrierDismissible: boolean,
+    barrierDelayMs: number,
   ): Promise<T | undefined> {
     const modalId = this.nextModalId++;
     return new Promise((resolve) => {
       this.modals.set(modalId, {
         view,
         barrierDismissible,
+        barrierLockedUntil: Date.now() + barrierDelayMs,
         result: undefined,
         closed: (result) => resolve(result as T | undefined),
       });

@@ -10,6 +10,10 @@ export type PageKind<P extends object = any> = ComponentType<P> & {
   readonly beforeOpen?: () => void;
 };
 
+export interface PageOptions {
+  beforeOpen?: () => void;
+}
+
 /**
  * A page known by its name alone: what opening it needs, with its arguments' type, and no
  * import of its module. The route table holds the loader that brings the module in when the
@@ -17,6 +21,11 @@ export type PageKind<P extends object = any> = ComponentType<P> & {
  */
 export interface PageRoute<P extends object = any> {
   readonly pageName: string;
+  /**
+   * The arguments (texts only) that the page's web address carries, so that a reload opens
+   * the page for the same thing. Other arguments may be live objects and stay out of it.
+   */
+  readonly addressParams?: readonly string[];
   /** Never set: it carries the page's arguments for the type checker. */
   readonly argsType?: (args: P) => void;
 }
@@ -29,9 +38,10 @@ export interface DialogRoute<P extends object = any, R = void> {
   readonly resultType?: () => R;
 }
 
-export const pageRoute = <P extends object = object>(pageName: string): PageRoute<P> => ({
-  pageName,
-});
+export const pageRoute = <P extends object = object>(
+  pageName: string,
+  options: { addressParams?: readonly (keyof P & string)[] } = {},
+): PageRoute<P> => ({ pageName, addressParams: options.addressParams });
 
 export const dialogRoute = <P extends object = object, R = void>(
   dialogName: string,
@@ -40,6 +50,7 @@ export const dialogRoute = <P extends object = object, R = void>(
 /** How the route table brings in a page's module: the kind is defined once it has run. */
 export interface PageLoader {
   readonly pageName: string;
+  readonly addressParams?: readonly string[];
   load(): Promise<PageKind>;
 }
 
@@ -53,7 +64,7 @@ export const lazyPage = <P extends object>(
   route: PageRoute<P>,
   // A page may take its arguments as optional: reopened from its web address it has none.
   load: () => Promise<PageKind<NoInfer<P>> | PageKind<Partial<NoInfer<P>>>>,
-): PageLoader => ({ pageName: route.pageName, load });
+): PageLoader => ({ pageName: route.pageName, addressParams: route.addressParams, load });
 
 export const lazyDialog = <P extends object, R>(
   route: DialogRoute<P, R>,
@@ -70,9 +81,9 @@ const kinds = new Map<string, PageKind>();
 export function definePage<P extends object>(
   pageName: string,
   component: ComponentType<P>,
-  options: { beforeOpen?: () => void } = {},
+  { beforeOpen }: PageOptions = {},
 ): PageKind<P> {
-  const kind = Object.assign(component, { pageName, beforeOpen: options.beforeOpen });
+  const kind = Object.assign(component, { pageName, beforeOpen });
   const known = kinds.get(pageName);
   if (known && known !== kind) throw new Error(`Two pages are named ${pageName}`);
   kinds.set(pageName, kind);

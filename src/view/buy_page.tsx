@@ -54,7 +54,7 @@ export const BuyPage = definePage('BuyPage', function BuyPage() {
   return (
     <View style={styles.page}>
       <TitleBar title="Kelvrano" back />
-      <FixedLight>
+      <FixedLight surface="buyPage">
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
           <HeaderPicture uri={HEADER_PICTURE} />
           <AppText preset="title" color={palette.ink} style={styles.title}>

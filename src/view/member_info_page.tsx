@@ -10,7 +10,7 @@ import { routes } from '../base/routes';
 import { nav } from '../toolkit/navigator';
 import { definePage } from '../toolkit/page';
 import { PrivilegeList } from './privilege_list';
-import { AppText } from './widgets/app_text';
+import { AppText, NoBreak } from './widgets/app_text';
 import { TitleBar } from './widgets/title_bar';
 
 const GROUND_PICTURE = `${settings.objectStoreRoot}/kelvra/images/miniapp/sale/card-bg.png`;
@@ -22,7 +22,7 @@ function ExpiryLine({ controller }: { controller: MemberInfoController }) {
   const date = useRx(controller.expireDate);
   return (
     <AppText preset="body" bold color={palette.ink} style={styles.expiry}>
-      有效期至：{date}
+      有效期至：<NoBreak>{date}</NoBreak>
     </AppText>
   );
 }
@@ -35,7 +35,7 @@ export const MemberInfoPage = definePage('MemberInfoPage', function MemberInfoPa
   return (
     <View style={styles.page}>
       <TitleBar title="Kelvrano" back />
-      <FixedLight>
+      <FixedLight surface="memberInfoPage">
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
           <View style={styles.header}>
             <Image
@@ -101,7 +101,10 @@ const useStyles = makeStyles(({ w, h }) => ({
     justifyContent: 'space-between',
     gap: w(8),
   },
-  expiry: { flexShrink: 1 },
+  // The card picture's round decoration sits over the right quarter of the card: the expiry
+  // line ends before it (a larger font breaks it before the date), and the renewal button
+  // takes a line of its own when the two do not fit side by side.
+  expiry: { flexShrink: 1, maxWidth: '75%' },
   renew: {
     minHeight: 48,
     minWidth: w(104),

@@ -1,16 +1,27 @@
 import { Pressable, View } from 'react-native';
 
 import { lacksAddress, orderTypeLine, type OrderController } from '../controller/order_controller';
-import { makeStyles, useAppTheme } from '../theme';
+import { FixedLight, makeStyles, useAppTheme } from '../theme';
 import { routes } from '../base/routes';
 import { nav } from '../toolkit/navigator';
-import { AppText } from './widgets/app_text';
+import { AppText, NoBreak } from './widgets/app_text';
+
+/** Where the type line may break: after its label and around the dash between two dates. */
+const LINE_PARTS = /(?<=：)|(?=——)|(?<=——)/;
 
 /**
  * One order's card: its name and amount, the line of its type and, for a handbook order
  * without an address, the link that replaces the list by the address form for that order.
  */
 export function OrderItem({ controller, index }: { controller: OrderController; index: number }) {
+  return (
+    <FixedLight surface="orderCard">
+      <OrderCard controller={controller} index={index} />
+    </FixedLight>
+  );
+}
+
+function OrderCard({ controller, index }: { controller: OrderController; index: number }) {
   const styles = useStyles();
   const theme = useAppTheme();
   const order = controller.orders[index];
@@ -31,8 +42,11 @@ export function OrderItem({ controller, index }: { controller: OrderController; 
         )}
       </View>
       <View style={styles.line}>
+        {/* The line breaks between its parts, never inside a date (after its hyphens). */}
         <AppText preset="caption" color={theme.app.textMuted} style={styles.typeLine}>
-          {typeLine}
+          {typeLine.split(LINE_PARTS).map((part, n) => (
+            <NoBreak key={n}>{part}</NoBreak>
+          ))}
         </AppText>
         {lacksAddress(order) && (
           <Pressable

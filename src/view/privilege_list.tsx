@@ -36,9 +36,9 @@ export function PrivilegeList() {
   );
 }
 
-const useStyles = makeStyles(({ w, h, sp }) => ({
+const useStyles = makeStyles(({ w, h, drawn }) => ({
   section: { paddingHorizontal: w(16), paddingVertical: h(12), gap: h(8) },
   line: { flexDirection: 'row', alignItems: 'center', gap: w(8) },
-  icon: { width: sp(20), height: sp(20) },
+  icon: { width: drawn(20), height: drawn(20) },
   text: { flexShrink: 1 },
 }));

@@ -64,6 +64,13 @@ describe('the checks, in their order', () => {
     ['no address', { address: '' }, '收货人详细地址不能为空'],
     ['eleven digits and full stops', { phone: '138.000.000' }, null],
     ['a receiver of blanks only', { receiver: '   ' }, null],
+    ['a receiver of a zero-width space only', { receiver: '\u200b' }, '收货人姓名不能为空'],
+    [
+      'an address of invisible characters only',
+      { address: '\u200b\u2060\ufeff' },
+      '收货人详细地址不能为空',
+    ],
+    ['a one-character receiver of many units', { receiver: '👨‍👩‍👧‍👦' }, null],
     ['an address of blanks only', { address: ' ' }, null],
   ])('%s', (_, change, toast) => {
     expect(addressProblem({ ...valid, ...change })).toBe(toast);
@@ -71,16 +78,53 @@ describe('the checks, in their order', () => {
 });
 
 describe('the input filters', () => {
-  const long = '一二三四五六七八九十'.repeat(7);
+  // Characters beyond one UTF-16 unit: a family emoji (11 units), a rare Han character (2).
+  const FAMILY = '👨‍👩‍👧‍👦';
+  const RARE = '𠀋';
+  const names = (FAMILY.repeat(6) + 'x').repeat(3);
+  const street = `${RARE}一二三四五六七八九十`.repeat(7);
   test.each([
-    ['receiver', receiverFilter, long, long.slice(0, 20)],
-    ['receiver, short', receiverFilter, ' 张三 ', ' 张三 '],
-    ['phone', phoneFilter, '138-0000 0000', '13800000000'],
-    ['phone, pasted and long', phoneFilter, '+86 138.0000.00001234', '86138.0000.'],
-    ['phone, letters', phoneFilter, 'abc', ''],
-    ['address', addressFilter, long, long.slice(0, 60)],
-  ])('%s', (_, filter, typed, kept) => {
-    expect(filter(typed)).toBe(kept);
+    [
+      'receiver: six families and an x, at 20',
+      receiverFilter,
+      '',
+      names,
+      (FAMILY.repeat(6) + 'x').repeat(2) + FAMILY.repeat(6),
+    ],
+    ['receiver, short', receiverFilter, '', ' 张三 ', ' 张三 '],
+    [
+      'receiver, full, a character typed into the middle',
+      receiverFilter,
+      RARE.repeat(20),
+      RARE.repeat(10) + '张' + RARE.repeat(10),
+      RARE.repeat(20),
+    ],
+    ['phone', phoneFilter, '', '138-0000 0000', '13800000000'],
+    ['phone, pasted and long', phoneFilter, '', '+86 138.0000.00001234', '86138.0000.'],
+    ['phone, letters', phoneFilter, '', 'abc', ''],
+    [
+      'phone, full, 9 typed after the third digit',
+      phoneFilter,
+      '13800000000',
+      '138900000000',
+      '13800000000',
+    ],
+    [
+      'phone, a paste after the 3 is cut where it goes',
+      phoneFilter,
+      '138',
+      '13 9999-999999 8',
+      '13999999998',
+    ],
+    [
+      'address',
+      addressFilter,
+      '',
+      street,
+      `${RARE}一二三四五六七八九十`.repeat(5) + `${RARE}一二三四`,
+    ],
+  ])('%s', (_, filter, previous, typed, kept) => {
+    expect(filter(previous, typed)).toBe(kept);
   });
 });
 
@@ -100,7 +144,6 @@ describe('saveAddr', () => {
   test.each([
     ["the page's order id", 'list-order', paid, 'list-order'],
     ["the last to-pay answer's order", '', paid, 'paid-order'],
-    ['nothing, without a to-pay answer', '', undefined, ''],
   ])('sends the trimmed entries for %s', async (_, orderId, payAnswer, sentId) => {
     const { api, controller } = controllerWith([answer(200, '{"code":200}')]);
     controller.payAnswer = payAnswer;
@@ -129,6 +172,22 @@ describe('saveAddr', () => {
     expect(snackbar).toHaveBeenCalledWith('收货人省市区域不能为空', '');
     expect(api.saveAddr).not.toHaveBeenCalled();
     expect(leave).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['without a to-pay answer', undefined],
+    ['with a to-pay answer that names no order', WxModel.fromJson({ code: 200, data: {} })],
+  ])('no order id %s: it says so, sends nothing and keeps the form', async (_, payAnswer) => {
+    const { api, controller } = controllerWith([answer(200, '{"code":400}')]);
+    controller.payAnswer = payAnswer;
+    const snackbar = jest.spyOn(nav, 'snackbar').mockImplementation(() => {});
+    const leave = jest.fn();
+    await controller.saveAddr('', leave);
+    expect(snackbar).toHaveBeenCalledWith('订单不存在', '');
+    expect(api.saveAddr).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
+    expect(controller.receiverInput.value).toBe(' 张三 ');
+    expect(controller.region).toBe(BEIJING);
   });
 
   test('a failed upload keeps every entry; the next one succeeds, clears them and leaves', async () => {
@@ -223,6 +282,9 @@ describe('the page', () => {
   test('the fields keep only what their filters let through', async () => {
     await openPage('o1');
     fireEvent.changeText(screen.getByLabelText('联系方式'), '138 0000-0000 99');
+    expect(screen.getByLabelText('联系方式').props.value).toBe('13800000000');
+    // The field is full: a 9 typed after the third digit is refused, the end stays.
+    fireEvent.changeText(screen.getByLabelText('联系方式'), '138900000000');
     expect(screen.getByLabelText('联系方式').props.value).toBe('13800000000');
   });
 

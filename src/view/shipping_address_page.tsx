@@ -10,6 +10,7 @@ import {
   addressFilter,
   phoneFilter,
   receiverFilter,
+  type FieldFilter,
   type ShippingAddressArgs,
 } from '../controller/less_controller';
 import { LessDialog } from '../dialog/less_dialog';
@@ -22,9 +23,9 @@ import { AppText } from './widgets/app_text';
 import { BigButton } from './widgets/big_button';
 import { TitleBar } from './widgets/title_bar';
 
-/** Keeps what the field's filter lets through of a typed or pasted text. */
-function keep(text: Rx<string>, filter: (typed: string) => string, typed: string): void {
-  text.value = filter(typed);
+/** Keeps what the field's filter lets through of an edit of its text. */
+function keep(text: Rx<string>, filter: FieldFilter, typed: string): void {
+  text.value = filter(text.value, typed);
 }
 
 function FieldRow({
@@ -37,7 +38,7 @@ function FieldRow({
   label: string;
   hint: string;
   text: Rx<string>;
-  filter: (typed: string) => string;
+  filter: FieldFilter;
   keyboardType?: 'phone-pad';
 }) {
   const styles = useStyles();
@@ -53,7 +54,8 @@ function FieldRow({
         placeholder={hint}
         placeholderTextColor={theme.app.textMuted}
         value={value}
-        // The filter, not a length limit of the field, so that a pasted text is cut too.
+        // The filter, not a length limit of the field: it counts characters as the user sees
+        // them and cuts a paste to what fits where it goes.
         onChangeText={(typed) => keep(text, filter, typed)}
         keyboardType={keyboardType}
         style={styles.field}
@@ -70,7 +72,8 @@ function FieldRow({
 export const ShippingAddressPage = definePage(
   SHIPPING_ADDRESS_PAGE,
   function ShippingAddressPage(args: Partial<ShippingAddressArgs>) {
-    // Opened from its own web address there is no order id: that is the payment road's "".
+    // The order id is in the page's web address, so a reload keeps it; an address without one
+    // reads as the payment road's "".
     const orderId = args.orderId ?? '';
     // The handbook's controller when there is one; else one that lives and dies with this page.
     const controller = useController(usePut(() => new LessController()));
@@ -127,7 +130,7 @@ export const ShippingAddressPage = definePage(
                 placeholder="省市区县、乡镇等"
                 placeholderTextColor={theme.app.textMuted}
                 value={region}
-                style={styles.field}
+                style={[styles.field, styles.regionField]}
               />
             </Pressable>
             <Pressable
@@ -162,8 +165,11 @@ export const ShippingAddressPage = definePage(
   },
 );
 
-const useStyles = makeStyles(({ w, h, sp }, theme) => {
+const useStyles = makeStyles(({ w, h, sp, drawn }, theme) => {
   const fieldHeight = Math.max(h(56), 56);
+  // Four characters of a label on one line, whatever the font size; every row's field starts
+  // at the same place.
+  const labelWidth = Math.max(w(92), drawn(typeScale.body.size * 4) + w(12));
   return {
     page: { flex: 1, backgroundColor: theme.app.page },
     form: { paddingBottom: h(24) },
@@ -176,14 +182,18 @@ const useStyles = makeStyles(({ w, h, sp }, theme) => {
       borderBottomWidth: 1,
       borderBottomColor: theme.app.divider,
     },
-    label: { width: w(92) },
+    label: { width: labelWidth, flexShrink: 0 },
     field: {
       flex: 1,
+      // A browser's input asks for room for twenty characters, which would squeeze the label.
+      minWidth: 0,
       minHeight: fieldHeight,
       paddingRight: w(16),
       fontSize: sp(typeScale.body.size),
       color: theme.app.text,
     },
+    // The arrow's tap area gives the room at the end, so the hint has the whole field.
+    regionField: { paddingRight: 0 },
     regionTap: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: fieldHeight },
     arrowTap: {
       minWidth: 48,

@@ -40,7 +40,7 @@ export const SplashPage = definePage('SplashPage', function SplashPage() {
   usePut(() => new SplashController(registry.find(ApiProvider)));
   // White in both themes, with the light theme's text on it.
   return (
-    <FixedLight>
+    <FixedLight surface="splash">
       <SplashBody />
     </FixedLight>
   );

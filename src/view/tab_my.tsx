@@ -7,7 +7,7 @@ import { settings } from '../config/settings';
 import { makeStyles, useAppTheme } from '../theme';
 import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
-import { AppText } from './widgets/app_text';
+import { AppText, NoBreak } from './widgets/app_text';
 import { ListRow } from './widgets/list_row';
 import { TitleBar } from './widgets/title_bar';
 
@@ -69,7 +69,7 @@ export function TabMy() {
                 {settings.servicePhone}
               </AppText>
               <AppText preset="caption" color={theme.app.textMuted} style={styles.end}>
-                服务时间：09:00 —— 18:00
+                服务时间：<NoBreak>09:00 —— 18:00</NoBreak>
               </AppText>
             </View>
           }

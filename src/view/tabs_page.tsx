@@ -72,7 +72,7 @@ export const TabsPage = definePage('TabsPage', function TabsPage() {
         <Body />
       </View>
       {/* The brand-blue mark only reads on a light bar, so the bar stays light in dark mode. */}
-      <FixedLight>
+      <FixedLight surface="tabBar">
         <TabBar index={controller.tabIndex} onSelect={(i) => controller.pageChange(i)} />
       </FixedLight>
     </View>

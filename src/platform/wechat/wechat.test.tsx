@@ -17,8 +17,17 @@ beforeEach(() => jest.useFakeTimers());
 describe('web WeChat stand-in', () => {
   let received: PayResponse[];
   let unsubscribe: () => void;
+  /** The payment notices sent to the server, and what it answers them. */
+  let notices: { url: string; body: unknown }[];
+  let noticeAnswer: () => Promise<unknown>;
 
   beforeEach(async () => {
+    notices = [];
+    noticeAnswer = async () => ({ ok: true, json: async () => ({ code: 200, message: '' }) });
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
+      notices.push({ url: String(url), body: JSON.parse(String(init?.body)) });
+      return (await noticeAnswer()) as Response;
+    });
     await renderNavigator(table);
     // Subscribed once the navigator is up: a sheet left open by an earlier test is cancelled
     // as the new navigator starts.
@@ -26,7 +35,51 @@ describe('web WeChat stand-in', () => {
     unsubscribe = web.responses.subscribe((response) => received.push(response));
     await act(() => web.pay(request));
   });
-  afterEach(() => unsubscribe());
+  afterEach(() => {
+    unsubscribe();
+    jest.restoreAllMocks();
+  });
+
+  test('the answer comes once the sheet has left the stack, so a listener that moves acts on the page', async () => {
+    const routesAtAnswer: (string[] | undefined)[] = [];
+    const cancel = web.responses.subscribe(() => routesAtAnswer.push(routeNames()));
+    fireEvent.press(screen.getByText('支付'));
+    expect(routesAtAnswer).toEqual([]);
+    await advance();
+    cancel();
+    expect(routesAtAnswer).toEqual([['/a']]);
+  });
+
+  test('"支付" tells the server the order was paid before the app hears of it; "取消" tells it nothing', async () => {
+    fireEvent.press(screen.getByText('支付'));
+    await advance();
+    expect(notices).toEqual([
+      {
+        url: expect.stringMatching(/\/wechat-pay\/notify$/),
+        body: { prepayId: request.prepayId, resultCode: 'SUCCESS' },
+      },
+    ]);
+    expect(received).toEqual([{ errCode: 0, extData: '3' }]);
+    await act(() => web.pay({ ...request, extData: '4' }));
+    fireEvent.press(screen.getByText('取消'));
+    await advance();
+    expect(notices).toHaveLength(1);
+  });
+
+  test.each([
+    ['refuses', async () => ({ ok: true, json: async () => ({ code: 404 }) })],
+    [
+      'cannot reach',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])('a notice the server %s: a failed payment, not a paid one', async (_, answer) => {
+    noticeAnswer = answer;
+    fireEvent.press(screen.getByText('支付'));
+    await advance();
+    expect(received).toEqual([expect.objectContaining({ errCode: -1, extData: '3' })]);
+  });
 
   test('pay shows the sheet and answers nothing until a choice', () => {
     expect(screen.getByText('模拟微信支付')).toBeTruthy();

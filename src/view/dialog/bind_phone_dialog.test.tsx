@@ -9,7 +9,7 @@ import { renderNavigator, routeNames } from '../../test_support/render_navigator
 import { nav } from '../../toolkit/navigator';
 import { SPUtil } from '../../utils/sp_util';
 import { BIND_PAUSE_MS, BindPhoneDialog } from './bind_phone_dialog';
-import { purchaseGate } from './purchase_gate';
+import { DOUBLE_TAP_MS, purchaseGate } from './purchase_gate';
 
 const table = {
   initialRoute: '/home',
@@ -55,6 +55,8 @@ beforeEach(() => jest.useFakeTimers());
 describe('BindPhoneDialog', () => {
   test.each([
     ['', '请输入手机号'],
+    ['\u200b', '请输入手机号'],
+    ['\ufeff\u200d', '请输入手机号'],
     ['12345678901', '请输入有效的手机号'],
     ['1381234567', '请输入有效的手机号'],
     ['138123456789', '请输入有效的手机号'],
@@ -220,6 +222,14 @@ describe('purchaseGate', () => {
 
 describe('a first purchase that opens the payment sheet', () => {
   const web = jest.requireActual<WechatBridge>('../../platform/wechat/index.web');
+  // The stand-in tells the server of a paid order before it answers; the server agrees.
+  beforeEach(() => {
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue({
+      ok: true,
+      json: async () => ({ code: 200, message: '' }),
+    } as Response);
+  });
+  afterEach(() => jest.restoreAllMocks());
 
   test.each([
     ['inside a purchase dialog', true, false],
@@ -245,7 +255,13 @@ describe('a first purchase that opens the payment sheet', () => {
       else act(buy);
 
       submit('13812345678');
-      if (closeDuringPause) fireEvent.press(screen.getAllByTestId('modal-barrier').at(-1)!);
+      if (closeDuringPause) {
+        // Past the moment a tap outside still counts as the tail of the opening tap.
+        act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
+        fireEvent.press(screen.getAllByTestId('modal-barrier').at(-1)!);
+        // The bind dialog has gone; the purchase dialog beneath it is still there.
+        expect(routeNames()?.filter((name) => name === '#dialog')).toHaveLength(1);
+      }
       await endPause();
       await flush();
       expect(SPUtil().get('bing_phone')).toBe(true);

@@ -7,6 +7,7 @@ import { makeStyles, typeScale, useAppTheme } from '../../theme';
 import { DefaultDialog } from '../../toolkit/default_dialog';
 import { nav } from '../../toolkit/navigator';
 import { useUnits } from '../../utils/screen_units';
+import { looksEmpty } from '../../utils/text_limits';
 import { AppText } from '../widgets/app_text';
 import { BigButton } from '../widgets/big_button';
 
@@ -15,7 +16,8 @@ export const BIND_PAUSE_MS = 1000;
 
 /** The field's error for a submitted text, or null when the number may be bound. */
 export function phoneError(text: string): string | null {
-  if (text === '') return '请输入手机号';
+  // A field holding only invisible characters looks empty, and is told so.
+  if (looksEmpty(text)) return '请输入手机号';
   if (!PHONE_RULE.test(text)) return '请输入有效的手机号';
   return null;
 }
@@ -63,7 +65,7 @@ export function BindPhoneDialog({ onBind }: { onBind: (phone: string) => void })
   const stillShown = useStillShown();
   const styles = useStyles();
   const theme = useAppTheme();
-  const { sp } = useUnits();
+  const { drawn } = useUnits();
 
   const submit = async (): Promise<void> => {
     if (submitting.current) return;
@@ -103,7 +105,7 @@ export function BindPhoneDialog({ onBind }: { onBind: (phone: string) => void })
               accessibilityState={{ busy: true, disabled: true }}
               testID="bind-phone-busy"
             >
-              <ActivityIndicator size={sp(24)} />
+              <ActivityIndicator size={drawn(24)} />
             </View>
           ) : (
             <BigButton mode="contained" style={styles.fullWidth} onPress={() => void submit()}>
@@ -144,14 +146,14 @@ export function BindPhoneDialog({ onBind }: { onBind: (phone: string) => void })
 }
 
 // Heights are minimums so that a larger system font grows the controls instead of clipping.
-const useStyles = makeStyles(({ h, sp }) => ({
+const useStyles = makeStyles(({ h, sp, drawn }) => ({
   label: { marginBottom: h(4) },
   field: {
     fontSize: sp(typeScale.body.size),
     minHeight: Math.max(48, h(52)),
   },
   errorSlot: {
-    minHeight: Math.round(sp(typeScale.caption.size) * typeScale.caption.lineHeight),
+    minHeight: Math.round(drawn(typeScale.caption.size) * typeScale.caption.lineHeight),
     marginTop: h(4),
   },
   fullWidth: { width: '100%' },

@@ -29,7 +29,7 @@ export function ConsentDialog({ onExit, onAgree }: ConsentChoices) {
   return (
     // The links and "同意" are deep blue and "退出应用" grey: they are made for a white card.
     <DefaultDialog
-      light
+      fixedWhite="consentDialog"
       title="服务条款与隐私政策"
       footer={
         <View style={styles.links}>

@@ -4,6 +4,9 @@ import { nav } from '../../toolkit/navigator';
 import { SPUtil } from '../../utils/sp_util';
 import { BindPhoneDialog } from './bind_phone_dialog';
 
+/** How long after the phone dialog opens a tap outside it still belongs to the opening tap. */
+export const DOUBLE_TAP_MS = 500;
+
 export interface PurchaseGateOptions {
   /**
    * The purchase button sits in a dialog that a direct purchase would close: the bind dialog
@@ -44,8 +47,11 @@ export async function purchaseGate(
     if (options.insideDialog) nav.back();
     purchase = Promise.all([bindDialog, nav.whenGone(purchaseDialog)]).then(() => proceed());
   };
+  // The second tap of a double tap on the purchase button lands outside the dialog the first
+  // opened: it must not close it.
   bindDialog = nav.dialog(createElement(BindPhoneDialog, { onBind }), {
     barrierDismissible: true,
+    barrierDelayMs: DOUBLE_TAP_MS,
   });
   await bindDialog;
   // Closed during the pause: the binding, and the purchase with it, comes when it ends.

@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { MAX_SHEET_CELLS } from './answer_sheet_bound';
 
 import { QuestionSheet } from './question_sheet';
 import { VipQuestionSheet } from './vip_question_sheet';
@@ -27,6 +30,67 @@ describe('QuestionSheet', () => {
     fireEvent.press(screen.getByLabelText('第3题'));
     expect(onPick).toHaveBeenCalledWith(2, true);
     expect(screen.queryByLabelText('第4题，VIP')).toBeNull();
+  });
+});
+
+/** How many cells (non-member sheet) or rows (member sheet) the sheet's list is made of. */
+function listLength(): number {
+  return (screen.UNSAFE_getByType(FlatList).props.data as ArrayLike<unknown>).length;
+}
+
+describe('counts from the server beyond any bank', () => {
+  // 5,000,000,000 used to throw while the sheet built (blanking the app), 50,000,000 stalled it
+  // for seconds: the heading keeps the stored count, the grid draws at most the bound.
+  test.each([5_000_000_000, 50_000_000, MAX_SHEET_CELLS + 1])(
+    'non-member sheet with "TOTAL" %d',
+    (total) => {
+      const onPick = jest.fn();
+      render(
+        <QuestionSheet
+          title={`${total}选择题库`}
+          openCount={4}
+          cellCount={total}
+          onPick={onPick}
+        />,
+      );
+      expect(screen.getByText(`${total}选择题库`)).toBeTruthy();
+      expect(listLength()).toBe(MAX_SHEET_CELLS);
+      fireEvent.press(screen.getByLabelText('第4题'));
+      fireEvent.press(screen.getByLabelText('第5题，VIP'));
+      expect(onPick.mock.calls).toEqual([
+        [3, true],
+        [4, false],
+      ]);
+    },
+  );
+
+  test('member sheet with 300,000,000 in one category and 5,000,000,000 in another', () => {
+    const onPick = jest.fn();
+    render(
+      <VipQuestionSheet
+        total={5_300_000_007}
+        pdCount={300_000_000}
+        jyCount={7}
+        fyCount={5_000_000_000}
+        onPick={onPick}
+      />,
+    );
+    expect(screen.getByText('5300000007题库选择')).toBeTruthy();
+    // Two bounded grids and one of 7 cells, each under its heading.
+    const rows = (n: number) => 1 + Math.ceil(n / 6);
+    expect(listLength()).toBe(2 * rows(MAX_SHEET_CELLS) + rows(7));
+    fireEvent.press(screen.getByLabelText('判断力第6题'));
+    expect(onPick).toHaveBeenCalledWith('PDL', 5);
+  });
+
+  test('negative and fractional counts draw no cell beyond the whole count', () => {
+    render(<QuestionSheet title="选择题库" openCount={0} cellCount={-3} onPick={jest.fn()} />);
+    expect(listLength()).toBe(0);
+    render(
+      <VipQuestionSheet total={2} pdCount={2.5} jyCount={-1} fyCount={0} onPick={jest.fn()} />,
+    );
+    expect(screen.getByLabelText('判断力第2题')).toBeTruthy();
+    expect(screen.queryByLabelText('判断力第3题')).toBeNull();
   });
 });
 

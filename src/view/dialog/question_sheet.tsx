@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import { makeStyles } from '../../theme';
+import { sheetCells } from './answer_sheet_bound';
 import { AnswerSheetCell, CELLS_PER_ROW } from './answer_sheet_cell';
 import { AnswerSheetFrame } from './answer_sheet_frame';
 
@@ -21,8 +22,9 @@ export interface QuestionSheetProps {
  */
 export function QuestionSheet({ title, openCount, cellCount, onPick }: QuestionSheetProps) {
   const styles = useStyles();
-  // The loaded questions stay reachable even when the bank's count is missing (read as 0).
-  const cells = Math.max(cellCount, openCount, 0);
+  // The loaded questions stay reachable even when the bank's count is missing (read as 0);
+  // a count beyond any real bank draws no more than the bound.
+  const cells = Math.max(sheetCells(cellCount), openCount);
   const indices = useMemo(() => Array.from({ length: cells }, (_, i) => i), [cells]);
   const press = useCallback(
     (index: number) => onPick(index, index < openCount),

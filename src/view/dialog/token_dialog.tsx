@@ -17,7 +17,7 @@ export function TokenDialog() {
   return (
     // A white card in either theme.
     <DefaultDialog
-      light
+      fixedWhite="tokenDialog"
       title="提示"
       actions={
         <BigButton mode="contained" onPress={() => setClosing(true)}>

@@ -3,6 +3,7 @@ import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { makeStyles } from '../../theme';
 import { AppText } from '../widgets/app_text';
+import { sheetCells } from './answer_sheet_bound';
 import { AnswerSheetCell, CELLS_PER_ROW } from './answer_sheet_cell';
 import { AnswerSheetFrame } from './answer_sheet_frame';
 
@@ -29,7 +30,8 @@ function rowsOf({ pdCount, fyCount, jyCount }: VipQuestionSheetProps): Row[] {
     ['记忆力', 'JYL', jyCount],
   ];
   const rows: Row[] = [];
-  for (const [heading, code, cells] of sections) {
+  for (const [heading, code, count] of sections) {
+    const cells = sheetCells(count);
     rows.push({ key: code, heading });
     for (let first = 0; first < cells; first += CELLS_PER_ROW) {
       rows.push({

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text, type TextStyle } from 'react-native';
 
 import { typeScale, useAppTheme, type TypePreset } from '../../theme';
 import { useUnits } from '../../utils/screen_units';
@@ -35,4 +35,23 @@ export function AppText({ preset = 'body', color, bold, style, ...props }: AppTe
       ]}
     />
   );
+}
+
+/**
+ * A run inside an `AppText` (a coloured or bold word in a paragraph): it takes its size and
+ * line height from the text around it, so it sets none of its own.
+ */
+export function AppTextRun(props: ComponentProps<typeof Text>) {
+  return <Text {...props} />;
+}
+
+// A browser breaks a line after any hyphen, so a date would split as "2027-" and "01-29".
+const webNoWrap = { whiteSpace: 'nowrap' } as unknown as TextStyle;
+
+/**
+ * A run (a date) that the line never breaks inside: its line breaks before or after it.
+ * Nested in an `AppText`, whose size and colour it takes.
+ */
+export function NoBreak({ children }: { children: string }) {
+  return <Text style={Platform.OS === 'web' ? webNoWrap : undefined}>{children}</Text>;
 }

@@ -64,6 +64,7 @@ const useStyles = makeStyles(({ w, h }, theme) => ({
   },
   divider: { borderBottomWidth: 1, borderBottomColor: theme.app.divider },
   pressed: { opacity: 0.7 },
-  label: { flex: 1 },
+  // A label is a few words that must stay on one line; what stands at the end gives way.
+  label: { flexGrow: 1, flexShrink: 0 },
   value: { flexShrink: 1, textAlign: 'right', color: theme.app.textMuted },
 }));

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import type { TestHistoryController } from '../../../controller/test_history_controller';
-import { makeStyles, palette } from '../../../theme';
+import { FixedLight, makeStyles, palette } from '../../../theme';
 import { routes } from '../../../base/routes';
 import { nav } from '../../../toolkit/navigator';
 import { AppText } from '../../widgets/app_text';
@@ -49,27 +49,29 @@ export function HistoryItem({
       ? undefined
       : () => nav.to(routes.testAnalyseBuy, { examId });
   return (
-    <Pressable
-      accessibilityRole={open ? 'button' : undefined}
-      accessibilityLabel={`模考时间：${entry.examTime ?? ''}，分数 ${figure(entry.score)}`}
-      onPress={open}
-      disabled={!open}
-      style={({ pressed }) => [styles.outer, pressed && styles.pressed]}
-    >
-      <View style={[styles.inner, { borderColor: color }]}>
-        <AppText preset="body" bold color={palette.ink}>
-          模考时间：{entry.examTime ?? MISSING}
-        </AppText>
-        <AppText preset="caption" color={palette.greyText}>
-          考试时长：{duration}
-        </AppText>
-        <View style={styles.strip}>
-          <Figure label="分数: " value={figure(entry.score)} color={color} />
-          <Figure label="答题数: " value={figure(entry.answerNumber)} color={color} />
-          <Figure label="错题数: " value={figure(entry.wrongNumber)} color={color} />
+    <FixedLight surface="historyCard">
+      <Pressable
+        accessibilityRole={open ? 'button' : undefined}
+        accessibilityLabel={`模考时间：${entry.examTime ?? ''}，分数 ${figure(entry.score)}`}
+        onPress={open}
+        disabled={!open}
+        style={({ pressed }) => [styles.outer, pressed && styles.pressed]}
+      >
+        <View style={[styles.inner, { borderColor: color }]}>
+          <AppText preset="body" bold color={palette.ink}>
+            模考时间：{entry.examTime ?? MISSING}
+          </AppText>
+          <AppText preset="caption" color={palette.greyText}>
+            考试时长：{duration}
+          </AppText>
+          <View style={styles.strip}>
+            <Figure label="分数: " value={figure(entry.score)} color={color} />
+            <Figure label="答题数: " value={figure(entry.answerNumber)} color={color} />
+            <Figure label="错题数: " value={figure(entry.wrongNumber)} color={color} />
+          </View>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+    </FixedLight>
   );
 }
 

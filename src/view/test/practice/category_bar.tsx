@@ -51,12 +51,16 @@ export function CategoryBar({ listController }: { listController: TestPageContro
 const useStyles = makeStyles(({ w, h }) => ({
   // The deep blue keeps the dimmed labels readable.
   bar: { flexDirection: 'row', backgroundColor: palette.brandDeep },
+  // Each label takes the room its text needs, the rest shared out: the bold current one and
+  // a larger font keep every label on one line.
   label: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     minHeight: Math.max(h(52), 48),
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: w(4),
+    paddingHorizontal: w(2),
   },
   dim: { opacity: 0.7, fontWeight: 'normal' },
   pressed: { opacity: 0.8 },

@@ -2,10 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TestPageController } from '../../../controller/test_page_controller';
 import { TestTitleDescController } from '../../../controller/test_title_desc_controller';
 import { fakeNetworkImage } from '../../../platform/network_image/fake';
+import { fakeWechat } from '../../../platform/wechat/fake';
 import { ApiProvider } from '../../../provider/api_provider';
 import { palette } from '../../../theme';
 import { answer, fakeApi } from '../../../test_support/fake_api';
 import { openScreen } from '../../../test_support/open_screen';
+import { PAY_ANSWER } from '../../../test_support/pay_answers';
 import { questionJson } from '../../../test_support/question_json';
 import { routeNames } from '../../../test_support/render_navigator';
 import { advance } from '../../../test_support/time';
@@ -86,6 +88,20 @@ describe('TestNoPayPage', () => {
     expect(screen.queryByText('1.题干q1')).toBeNull();
   });
 
+  test.each([['上一题'], ['下一题']])('"%s" silences the stem being read aloud', async (button) => {
+    const api = fakeApi({ getListCollectIds: [IDS], getLimitQuestions: [category('q', 3)] });
+    const { list, desc } = await openPage(TestNoPayPage, api);
+    fireEvent.press(screen.getByText('下一题'));
+    await advance(300);
+    fireEvent.press(screen.getByText('语音读题'));
+    await advance();
+    expect(desc.stemPlayer!.playing).toBe(true);
+    fireEvent.press(screen.getByText(button));
+    await advance(300);
+    expect(list.currentIndex.value).toBe(button === '上一题' ? 0 : 2);
+    expect(desc.stemPlayer!.playing).toBe(false);
+  });
+
   test('each build of the page adds one suffix to the picture; redraws add none', async () => {
     const api = fakeApi({ getListCollectIds: [IDS], getLimitQuestions: [category('q', 2)] });
     const { list, desc } = await openPage(TestNoPayPage, api);
@@ -101,7 +117,7 @@ describe('TestNoPayPage', () => {
     expect(fakeNetworkImage.shown.map((p) => p.uri)).toContain(first.questionPic);
   });
 
-  test('the sheet: an open cell shows its question, a locked one leads to the offer', async () => {
+  test('the sheet: an open cell shows its question, a locked one leads to the offer paid with "1"', async () => {
     counts({ total: 500, pd: 200, fy: 150, jy: 150 });
     const api = fakeApi({
       getListCollectIds: [IDS],
@@ -128,6 +144,14 @@ describe('TestNoPayPage', () => {
     expect(screen.getByText('开通继续学习（99元）')).toBeTruthy();
     expect(routeNames()).toEqual(['/home', 'TestNoPayPage', '#dialog']);
     expect(list.currentIndex.value).toBe(2);
+
+    // The paywall of a practice page pays with the practice's tag "1", whose listener then
+    // gives the member practice in place of this page.
+    SPUtil().setBool('bing_phone', true);
+    jest.spyOn(api, 'wxPayQuestionBank').mockResolvedValue(PAY_ANSWER);
+    fireEvent.press(screen.getByText('开通继续学习（99元）'));
+    await advance(1000);
+    expect(fakeWechat.payments.map((p) => p.extData)).toEqual(['1']);
   });
 });
 

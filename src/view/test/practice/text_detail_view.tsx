@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type RefObject,
+} from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { millisecondPart, withFreshSuffix } from '../../../controller/picture_address';
@@ -34,7 +41,8 @@ interface Props {
 
 /**
  * What building the page of the shown question does: a fresh suffix on its picture's address,
- * this page's description controller handed to the list, the display sequence started again.
+ * this page's description controller handed to the list, the display sequence started again,
+ * and the question's view drawn anew to show all three.
  */
 function buildPage(
   listController: TestPageController,
@@ -48,6 +56,7 @@ function buildPage(
   listController.setController(descController);
   debugLog(`index   =    ${page}`);
   descController.startCountdownTimer(question);
+  descController.update();
 }
 
 /**
@@ -104,7 +113,7 @@ function useFrameNeverScrolls(frame: RefObject<View | null>): void {
  * re-renders are not builds: a picture would otherwise be fetched anew every second.
  */
 export function TextDetailView({ listController, descController }: Props) {
-  useController(listController);
+  const version = useController(listController).getVersion();
   const currentIndex = useRx(listController.currentIndex);
   const move = useRx(listController.pager.move);
   const { width } = useUnits();
@@ -113,14 +122,12 @@ export function TextDetailView({ listController, descController }: Props) {
   useFrameNeverScrolls(frame);
 
   // One build per update of the list, per move of the pager, per change of the question. The
-  // build runs while drawing, before the question's view: its first frame already shows the
-  // new address and the first phase of the sequence.
-  const build = `${listController.getVersion()}|${move.seq}|${currentIndex}|${count}`;
-  const [lastBuild, setLastBuild] = useState<string | undefined>(undefined);
-  if (lastBuild !== build) {
-    setLastBuild(build);
-    buildPage(listController, descController, currentIndex, Math.min(move.page, count - 1));
-  }
+  // build runs once the page is in place and before the screen shows it (a layout effect), so
+  // the first frame the user sees already has the new address and the first phase.
+  const builtPage = Math.min(move.page, count - 1);
+  useLayoutEffect(() => {
+    buildPage(listController, descController, currentIndex, builtPage);
+  }, [listController, descController, version, move.seq, currentIndex, count, builtPage]);
 
   // A list shorter than the pager's position (a new category) shows its last page, as a
   // page view whose pages have gone does; the page still shows the current question.

@@ -1,11 +1,14 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { questionVisibility } from '../../../controller/question_visibility';
+import { hasPicture } from '../../../controller/picture_address';
+import { holdsPicturePlace, questionVisibility } from '../../../controller/question_visibility';
+import { TestPageController } from '../../../controller/test_page_controller';
 import type { TestTitleDescController } from '../../../controller/test_title_desc_controller';
 import type { QuestionArr, TestDetailModel } from '../../../model/test_detail_model';
 import { makeStyles, palette } from '../../../theme';
-import { AppText } from '../../widgets/app_text';
-import { QuestionPicture } from './question_picture';
+import { registry } from '../../../toolkit/instance_registry';
+import { AppText, AppTextRun } from '../../widgets/app_text';
+import { PicturePlace, QuestionPicture } from './question_picture';
 import { TestOptionView } from './test_option_view';
 import { TestTitleView } from './test_title_view';
 import { VoiceButton } from './voice_button';
@@ -53,20 +56,20 @@ export function QuestionDisplay({
   const show = questionVisibility(question);
   const mode = question.mode;
   const playStem = () => void controller.playStem(question.id ?? '');
-  const choose = (index: number) => {
-    if (question.mode === 2) controller.isMKBg(question, index);
-    else if (!question.answered) controller.isRight(question, index);
-  };
-  const hasPicture = (question.questionPic ?? '') !== '';
+  const choose = (index: number) =>
+    controller.chooseOption(question, index, registry.find(TestPageController));
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       {show.tips && <Fragments list={question.questionTipsArr} mode={mode} number={-1} />}
       {show.tipsVoice && <VoiceButton onPress={playStem} />}
       {show.stem && <Fragments list={question.questionTitleArr} mode={mode} number={number} />}
       {show.stemVoice && <VoiceButton onPress={playStem} />}
-      {show.picture && hasPicture && (
-        <QuestionPicture question={question} cache={cachePicture} watch={watchPicture} />
-      )}
+      {hasPicture(question.questionPic) &&
+        (show.picture ? (
+          <QuestionPicture question={question} cache={cachePicture} watch={watchPicture} />
+        ) : (
+          holdsPicturePlace(question) && <PicturePlace />
+        ))}
       {show.options && (
         <View style={styles.options}>
           {(question.questionOptions ?? []).map((choice, index) => (
@@ -82,7 +85,7 @@ export function QuestionDisplay({
       )}
       {show.answer && (
         <AppText preset="body" bold color={palette.ink} style={styles.line}>
-          正确答案：<Text>{question.questionAnswer ?? ''}</Text>
+          正确答案：<AppTextRun>{question.questionAnswer ?? ''}</AppTextRun>
         </AppText>
       )}
       {show.analysis && (

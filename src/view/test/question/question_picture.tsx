@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import type { TestDetailModel } from '../../../model/test_detail_model';
 import { NetworkImage, type ImageLoadState } from '../../../platform/network_image';
 import { makeStyles } from '../../../theme';
+import { MODE_EXAM } from '../../../model/question_state';
 
 /** The picture phase of an "ANI1" question lasts this long from the end of its first load. */
 export const LOADED_PICTURE_SECONDS = 10;
@@ -14,7 +15,7 @@ export const LOADED_PICTURE_SECONDS = 10;
  */
 export function watchPictureLoad(question: TestDetailModel, state: ImageLoadState): void {
   if (state !== 'completed') return;
-  if (question.picLoaded && question.mode <= 2) return;
+  if (question.picLoaded && question.mode <= MODE_EXAM) return;
   question.picLoaded = true;
   question.totalSec = LOADED_PICTURE_SECONDS;
   question.secondSec = LOADED_PICTURE_SECONDS;
@@ -48,6 +49,12 @@ export function QuestionPicture({
       />
     </View>
   );
+}
+
+/** The picture's box with nothing in it, where a hidden picture keeps its place. */
+export function PicturePlace() {
+  const styles = useStyles();
+  return <View style={styles.box} testID="picture-place" />;
 }
 
 const useStyles = makeStyles(({ w, h }) => ({

@@ -183,6 +183,43 @@ describe('the display views', () => {
   });
 
   test.each([
+    ['ANI2', true, TestTitleAni2],
+    ['ANI3', false, TestTitleAni3],
+  ] as const)('%s holds the place of its hidden picture: %s', (code, held, View) => {
+    // The counters before the picture (T, F, S = 10, 4, 6), during it, and after it.
+    const phases = [
+      { totalSec: 10, firstSec: 4, secondSec: 6 },
+      { totalSec: 6, firstSec: 0, secondSec: 6 },
+      { totalSec: 0, firstSec: 0, secondSec: 0 },
+    ];
+    const q = question({ displayAnimationCode: code }, phases[0]);
+    const view = render(<View question={q} controller={desc} number={1} />);
+    const boxes = phases.map((counters) => {
+      Object.assign(q, counters);
+      view.rerender(<View question={q} controller={desc} number={1} />);
+      const picture = screen.queryByLabelText('题目图片');
+      return [screen.queryByTestId('picture-place') !== null, picture !== null];
+    });
+    expect(boxes).toEqual([
+      [held, false],
+      [false, true],
+      [held, false],
+    ]);
+    // The held place is the picture's own box, so nothing below it moves.
+    if (held) {
+      Object.assign(q, phases[1]);
+      view.rerender(<View question={q} controller={desc} number={1} />);
+      // The picture's box is the nearest ancestor of the picture that places it.
+      let box = screen.getByLabelText('题目图片').parent;
+      while (box && flat(box).alignSelf === undefined) box = box.parent;
+      const pictureBox = flat(box!);
+      Object.assign(q, phases[2]);
+      view.rerender(<View question={q} controller={desc} number={1} />);
+      expect(flat(screen.getByTestId('picture-place'))).toEqual(pictureBox);
+    }
+  });
+
+  test.each([
     ['ANI0', TestTitleAni0, true],
     ['ANI1', TestTitleAni1, false],
     ['ANI2', TestTitleAni2, false],
@@ -202,6 +239,34 @@ describe('the display views', () => {
       cached,
     ]);
   });
+
+  test.each([
+    ['ANI0', TestTitleAni0],
+    ['ANI1', TestTitleAni1],
+    ['ANI2', TestTitleAni2],
+    ['ANI3', TestTitleAni3],
+  ] as const)(
+    '%s in a review draws no picture box for an empty or absent address',
+    (code, View) => {
+      const pictures = () =>
+        fakeNetworkImage.shown.filter((p) => p.accessibilityLabel === '题目图片');
+      const review = { mode: 3, answered: true };
+      const view = render(
+        <View
+          question={question({ displayAnimationCode: code }, review)}
+          controller={desc}
+          number={1}
+        />,
+      );
+      expect(pictures().map((p) => p.uri)).toEqual([PIC]);
+      for (const questionPic of ['', undefined]) {
+        const q = question({ displayAnimationCode: code, questionPic }, review);
+        view.rerender(<View question={q} controller={desc} number={1} />);
+        expect(pictures()).toEqual([]);
+        expect(screen.getByText('题干')).toBeTruthy();
+      }
+    },
+  );
 
   test('a question without a picture or lists shows what it has', () => {
     const q = question({

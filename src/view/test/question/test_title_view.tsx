@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { QuestionArr } from '../../../model/test_detail_model';
 import { palette } from '../../../theme';
 import { useUnits } from '../../../utils/screen_units';
 import { NetworkImage } from '../../../platform/network_image';
+import { MODE_PRACTICE } from '../../../model/question_state';
+import { AppTextRun } from '../../widgets/app_text';
 
 /** A small picture standing in a line of stem or tips text, about one line high. */
 function InlinePicture({ address }: { address: string | undefined }) {
@@ -39,16 +41,16 @@ export const TestTitleView = {
     if (fragment.type !== 'TXT') {
       return <InlinePicture key={index} address={fragment.date} />;
     }
-    const numbered = index === 0 && number !== -1 && mode === 1;
+    const numbered = index === 0 && number !== -1 && mode === MODE_PRACTICE;
     const text = `${numbered ? `${number}.` : ''}${fragment.date ?? ''}`;
     const red = (fragment.style?.color ?? '') !== '';
     return (
-      <Text
+      <AppTextRun
         key={index}
         style={{ fontWeight: 'bold', color: red ? palette.stemHighlight : palette.ink }}
       >
         {text}
-      </Text>
+      </AppTextRun>
     );
   },
 };

@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { TestPageController } from '../../../controller/test_page_controller';
 import { ExamOrderModel } from '../../../model/exam_order_model';
+import { fakeWechat } from '../../../platform/wechat/fake';
 import type { ApiProvider } from '../../../provider/api_provider';
 import { answer, fakeApi } from '../../../test_support/fake_api';
 import { openScreen } from '../../../test_support/open_screen';
+import { PAY_ANSWER, QUESTION_BANK_OFFERS } from '../../../test_support/pay_answers';
 import { routeNames } from '../../../test_support/render_navigator';
 import { advance } from '../../../test_support/time';
 import type { HttpResponse } from '../../../toolkit/http_client_base';
@@ -179,5 +182,94 @@ describe('TestAnalysePage', () => {
     expect(screen.getByText('支付完成后即可查看测评结果')).toBeTruthy();
     // Its practice list (mode 0) serves the advertisement only.
     expect(registry.find(TestPageController).from).toBe(0);
+  });
+});
+
+describe('paying from the reports', () => {
+  // The page is really replaced here (a test above stubs the navigator's replace).
+  beforeEach(() => jest.restoreAllMocks());
+
+  const COUNT = answer(200, '{"code":200,"data":{}}');
+  const EXAM_OFFERS = answer(
+    200,
+    JSON.stringify({
+      code: 0,
+      data: [
+        { id: 'one', productName: '单次报告', productPrice: '6.6' },
+        { id: 'ten', productName: '十次报告', productPrice: '19.9' },
+        { id: 'all', productName: '不限次报告', productPrice: '39.9' },
+      ],
+    }),
+  );
+
+  /** The unpaid report over the home route, whose report order waits for `releaseOrder`. */
+  async function openUnpaid() {
+    SPUtil().setBool('bing_phone', true);
+    let release: (() => void) | undefined;
+    await open(TestAnalysePage, { examId: 'e7', examOrder: resultOf({}) }, {}, (client) => {
+      jest.spyOn(client, 'getUserCount').mockResolvedValue(COUNT);
+      jest.spyOn(client, 'getExamPayList').mockResolvedValue(EXAM_OFFERS);
+      jest
+        .spyOn(client, 'wxPayExam')
+        .mockImplementation(() => new Promise((resolve) => (release = () => resolve(PAY_ANSWER))));
+    });
+    fireEvent.press(screen.getByText('立即支付'));
+    await advance();
+    fireEvent.press(screen.getByText('立即支付（39.9元）'));
+    await advance(1000);
+    expect(api.wxPayExam).toHaveBeenCalledTimes(1);
+    return { releaseOrder: () => act(() => release!()) };
+  }
+
+  test('a report order that comes after the user has left opens no payment', async () => {
+    const { releaseOrder } = await openUnpaid();
+    act(() => nav.back());
+    await advance(1000);
+    releaseOrder();
+    await advance();
+    expect(fakeWechat.payments).toEqual([]);
+    expect(routeNames()).toEqual(['/home']);
+  });
+
+  test.each([
+    ['on the report, it gives way to the paid report', false, ['/home', 'TestAnalyseBuyPage']],
+    [
+      'after the report has closed, the paid report opens where the user is',
+      true,
+      ['/home', 'TestAnalyseBuyPage'],
+    ],
+  ])('a paid report: %s', async (_, leave, routes) => {
+    const { releaseOrder } = await openUnpaid();
+    releaseOrder();
+    await advance();
+    expect(fakeWechat.payments.map((p) => p.extData)).toEqual(['2']);
+    if (leave) {
+      act(() => nav.back());
+      await advance(1000);
+      expect(routeNames()).toEqual(['/home']);
+    }
+    act(() => fakeWechat.answer(0));
+    await advance();
+    expect(routeNames()).toEqual(routes);
+    expect(api.getExamOrderData).toHaveBeenLastCalledWith({ examId: 'e7' });
+  });
+
+  test.each([
+    ['the unpaid report', '3', TestAnalysePage],
+    ['the paid report', '1', TestAnalyseBuyPage],
+  ])('the advertisement of %s pays the question bank with the tag %p', async (_, tag, page) => {
+    SPUtil().setBool('bing_phone', true);
+    await open(page, { examId: 'e7', examOrder: resultOf({}) }, {}, (client) => {
+      jest.spyOn(client, 'getUserCount').mockResolvedValue(COUNT);
+      jest
+        .spyOn(client, 'getSaleServices')
+        .mockResolvedValue(answer(200, JSON.stringify({ code: 200, data: QUESTION_BANK_OFFERS })));
+      jest.spyOn(client, 'wxPayQuestionBank').mockResolvedValue(PAY_ANSWER);
+    });
+    fireEvent.press(screen.getByTestId('report-ad'));
+    await advance();
+    fireEvent.press(screen.getByText('开通继续学习（59.9元）'));
+    await advance(1000);
+    expect(fakeWechat.payments.map((p) => p.extData)).toEqual([tag]);
   });
 });

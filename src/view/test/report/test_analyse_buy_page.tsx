@@ -51,10 +51,12 @@ function CategoryRow({ label, rating }: { label: string; rating: number | undefi
         <AppText preset="body" bold>
           {label}
         </AppText>
-        <StarRating rating={starsOf(rating)} size={35} spacing={2} />
-        <AppText preset="title" bold>
-          {gradeOf(rating)}
-        </AppText>
+        <View style={styles.grade}>
+          <StarRating rating={starsOf(rating)} size={35} spacing={2} />
+          <AppText preset="title" bold>
+            {gradeOf(rating)}
+          </AppText>
+        </View>
       </View>
       <Divider />
     </>
@@ -180,11 +182,20 @@ const useStyles = makeStyles(({ w, h }, theme) => {
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',
-      // Stars and grade word stay on the label's line at the design size; a larger font wraps.
+      justifyContent: 'space-between',
+      // Stars and grade word stay on the label's line at the design size; a larger font moves
+      // them together to a line of their own, at its end.
       columnGap: w(6),
       rowGap: h(2),
       minHeight: 48,
       paddingVertical: h(4),
+    },
+    grade: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      columnGap: w(6),
+      marginLeft: 'auto',
     },
   };
 });

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { ExamOrderModel } from '../../../model/exam_order_model';
 import type { ApiProvider } from '../../../provider/api_provider';
+import { palette } from '../../../theme';
 import { answer, fakeApi } from '../../../test_support/fake_api';
 import { openScreen } from '../../../test_support/open_screen';
 import { questionJson } from '../../../test_support/question_json';
@@ -128,4 +130,24 @@ test('in a review the bar stays inside the list', async () => {
   await tap('下一题');
   expect(screen.getByText('2/2')).toBeTruthy();
   expect(stem('题干错2')).toBeTruthy();
+});
+
+test.each([
+  ['查看试卷', 'getExamAllQuestions'],
+  ['查看错题', 'getExamWrongQuestions'],
+] as const)('a tap on an option under "%s" judges nothing again', async (button, endpoint) => {
+  await openReport();
+  await tap(button);
+  await reply(endpoint, paper('卷', 2));
+  const upload = jest.spyOn(api, 'addWrongQuestion');
+  const fills = () =>
+    ['A.错的卷1', 'B.对的卷1'].map(
+      (label) => StyleSheet.flatten(screen.getByLabelText(label).props.style).backgroundColor,
+    );
+  expect(fills()).toEqual([palette.optionWrongFill, palette.white]);
+  fireEvent.press(screen.getByLabelText('B.对的卷1'));
+  fireEvent.press(screen.getByLabelText('A.错的卷1'));
+  await advance();
+  expect(fills()).toEqual([palette.optionWrongFill, palette.white]);
+  expect(upload).not.toHaveBeenCalled();
 });
