@@ -25,11 +25,8 @@ const zone = (target, from, except) => ({
 });
 
 const layerZones = [
-  // Controllers are not listed: they may import the screens, because the screens they hold
-  // and open are theirs to hold and open. The tabs controller holds its two tab views
-  // (`tabPages`), the splash controller opens the consent dialog and replaces itself with the
-  // tabs page, and the question controllers open the purchase dialogs and the practice pages.
-  // What a controller must not do with a screen (read its state) no import rule can see.
+  // Controllers are not listed: the tabs controller holds its two tab views (`tabPages`).
+  // Every other page or dialog a controller opens, it opens by name through the route table.
   ...['./src/provider', './src/config'].map((t) => zone(t, above.clients)),
   zone('./src/model', above.model),
   zone('./src/data', above.model),
@@ -120,19 +117,17 @@ module.exports = defineConfig([
       ...pureRenders,
     },
   },
-  // The cycles the app's design asks for: a page builds and registers its controller, and the
-  // controller opens pages and dialogs or holds its views (the tabs controller's `tabPages`,
-  // which the home tab answers by finding that controller in the registry). Cycles through
-  // such a controller-to-screen import are allowed; every other cycle is an error. The cycle
-  // search from a controller does not enter the screens, and from a screen not the
-  // controllers.
+  // The one cycle the design asks for: the tabs controller holds its two tab views
+  // (`tabPages`), and they find that controller in the registry. Pages and dialogs are
+  // opened through the route table (src/base/routes.ts) by name, so no controller imports
+  // a screen it only opens; every other cycle is an error.
   {
-    files: ['src/controller/**'],
-    settings: { 'import/ignore': [...externalIgnores, '/src/view/', '/src/dialog/'] },
+    files: ['src/controller/tabs_controller.ts'],
+    settings: { 'import/ignore': [...externalIgnores, '/src/view/tab_home', '/src/view/tab_my'] },
   },
   {
-    files: ['src/view/**', 'src/dialog/**'],
-    settings: { 'import/ignore': [...externalIgnores, '/src/controller/'] },
+    files: ['src/view/tab_home.tsx', 'src/view/tab_my.tsx'],
+    settings: { 'import/ignore': [...externalIgnores, '/src/controller/tabs_controller'] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

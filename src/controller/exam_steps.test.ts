@@ -1,3 +1,4 @@
+import { routes } from '../base/routes';
 import { ExamOrderModel } from '../model/exam_order_model';
 import { readDebugLog } from '../platform/debug_log';
 import type { ApiProvider } from '../provider/api_provider';
@@ -6,8 +7,6 @@ import { answer, fakeApi } from '../test_support/fake_api';
 import type { HttpResponse } from '../toolkit/http_client_base';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
-import { TestAnalyseBuyPage } from '../view/test/report/test_analyse_buy_page';
-import { TestAnalysePage } from '../view/test/report/test_analyse_page';
 import { TestPageController } from './test_page_controller';
 
 jest.mock('../view/tab_home', () => ({ TabHome: () => null }));
@@ -44,8 +43,9 @@ beforeEach(() => {
   jest.spyOn(UpdateAppProvider.prototype, 'getAppInfo').mockResolvedValue(answer(500));
   dialogAnswer = true;
   // "确认" stops the countdown before the dialog has closed, as the dialog's button does.
-  jest.spyOn(nav, 'dialog').mockImplementation(async (view) => {
-    const props = (view as { props: { onConfirm: () => void } }).props;
+  jest.spyOn(nav, 'dialog').mockImplementation(async (...args: unknown[]) => {
+    expect(args[0]).toBe(routes.submitExamDialog);
+    const props = args[1] as { onConfirm: () => void };
     if (dialogAnswer) props.onConfirm();
     return dialogAnswer as never;
   });
@@ -149,8 +149,8 @@ describe('handing the paper in', () => {
   });
 
   test.each([
-    [true, TestAnalyseBuyPage],
-    [false, TestAnalysePage],
+    [true, routes.testAnalyseBuy],
+    [false, routes.testAnalyse],
   ])('"payStatus" %s replaces the exam by its report', async (payStatus, page) => {
     const c = examWith({
       saveExamData: [answer(200, '{"code":0}')],
@@ -184,7 +184,7 @@ describe('handing the paper in', () => {
     (nav.topRoute as jest.Mock).mockReturnValue({ key: 'tabs', name: 'TabsPage' });
     await answered(c, [0]);
     expect(off).not.toHaveBeenCalled();
-    expect(push.mock.calls[0][0]).toBe(TestAnalysePage);
+    expect(push.mock.calls[0][0]).toBe(routes.testAnalyse);
   });
 
   test.each([
@@ -212,7 +212,7 @@ describe('handing the paper in', () => {
       expect(c.questions.map((q) => [q.answered, q.userAnswer, q.result])).toEqual(before);
       const bodies = (api.saveExamData as jest.Mock).mock.calls.map((call) => call[0]);
       expect(bodies[bodies.length - 1]).toEqual(bodies[0]);
-      expect(off.mock.calls[0][0]).toBe(TestAnalyseBuyPage);
+      expect(off.mock.calls[0][0]).toBe(routes.testAnalyseBuy);
     },
   );
 });

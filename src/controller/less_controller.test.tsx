@@ -1,3 +1,4 @@
+import { routes } from '../base/routes';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -14,7 +15,6 @@ import { registry } from '../toolkit/instance_registry';
 import { EXIT_WINDOW_MS, nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
 import { BIND_PAUSE_MS } from '../view/dialog/bind_phone_dialog';
-import { openLessDataPage } from '../view/less_data_page';
 import { checkHandbookOrders, LessController } from './less_controller';
 
 jest.mock('../platform/region_picker', () => jest.requireActual('../platform/region_picker/fake'));
@@ -248,7 +248,7 @@ describe('life cycle', () => {
 
 describe('on the stack', () => {
   const Home = () => (
-    <Pressable onPress={openLessDataPage}>
+    <Pressable onPress={() => nav.to(routes.lessData)}>
       <Text>open the handbook</Text>
     </Pressable>
   );

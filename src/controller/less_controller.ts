@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { routes } from '../base/routes';
 import { settings } from '../config/settings';
 import { divisionTables, type DivisionTable, type ProvinceTable } from '../data/division_table';
 import { LessInfoModel } from '../model/less_info_model';
@@ -16,7 +17,6 @@ import { BaseController } from '../toolkit/base_controller';
 import { isSuccess } from '../toolkit/http_client_base';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
-import { pageKindNamed, type PageKind } from '../toolkit/page';
 import { Rx } from '../toolkit/rx';
 import { characterCount, fitEdit, looksEmpty } from '../utils/text_limits';
 import {
@@ -29,9 +29,6 @@ import {
 
 /** The handbook's source tag: it routes the payment's result to this controller's listener. */
 export const HANDBOOK_TAG = '4';
-
-/** The shipping-address page's kind is looked up by this name (the page imports this file). */
-export const SHIPPING_ADDRESS_PAGE = 'ShippingAddressPage';
 
 /** What the shipping-address page is opened with: "" on the payment road. */
 export interface ShippingAddressArgs {
@@ -122,9 +119,7 @@ export const regionText = (region: RegionPickerResult | undefined): string =>
 
 /** Opens the shipping-address page in place of the current route. */
 function openAddressPage(orderId: string): void {
-  const page = pageKindNamed(SHIPPING_ADDRESS_PAGE) as PageKind<ShippingAddressArgs> | undefined;
-  if (!page) throw new Error('The shipping-address page is not loaded');
-  nav.off(page, { orderId });
+  nav.off(routes.shippingAddress, { orderId });
 }
 
 /**

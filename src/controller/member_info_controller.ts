@@ -1,6 +1,4 @@
-import { createElement } from 'react';
-
-import { QuestionBankDialog } from '../dialog/question_bank_dialog';
+import { routes } from '../base/routes';
 import {
   SaleQuestionServiceModel,
   type ServicePriceData,
@@ -85,11 +83,12 @@ export class MemberInfoController extends BaseController {
   /** Opens the question-bank dialog tagged "3"; a tap outside does not close it. */
   async showQuestionBankDialog(offers: ServicePriceData[]): Promise<void> {
     await nav.dialog(
-      createElement(QuestionBankDialog, {
+      routes.questionBankDialog,
+      {
         controller: this.descController,
         offers,
         type: RENEWAL_TAG,
-      }),
+      },
       { barrierDismissible: false },
     );
   }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { routes } from '../base/routes';
 
 import { settings } from '../config/settings';
 import { fakeAnalyticsPush } from '../platform/analytics_push/fake';
@@ -10,18 +10,18 @@ import { answer, fakeApi } from '../test_support/fake_api';
 import { advance } from '../test_support/time';
 import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
-import { TabsPage } from '../view/tabs_page';
 import { SPLASH_DELAY_MS, SplashController } from './splash_controller';
 
 const signedIn = () => answer(200, '{"code":200,"data":{"token":"T-new-token-0001"}}');
 
-let dialogs: ReactElement<{ onAgree: () => void; onExit: () => void }>[];
+let dialogs: { onAgree: () => void; onExit: () => void }[];
 
 beforeEach(async () => {
   jest.useFakeTimers();
   dialogs = [];
-  jest.spyOn(nav, 'dialog').mockImplementation(async (view) => {
-    dialogs.push(view as (typeof dialogs)[number]);
+  jest.spyOn(nav, 'dialog').mockImplementation(async (...args: unknown[]) => {
+    expect(args[0]).toBe(routes.consentDialog);
+    dialogs.push(args[1] as (typeof dialogs)[number]);
   });
   jest.spyOn(nav, 'off').mockImplementation(() => {});
   jest.spyOn(nav, 'offAll').mockImplementation(() => {});
@@ -43,7 +43,7 @@ describe('the start decision, 2 s after the splash opens', () => {
   test('a stored token opens the tabs without sign-in, analytics or push', async () => {
     fakeSecureStore.values.set('token', 'T-stored-00001');
     const { api } = await startSplash();
-    expect(nav.off).toHaveBeenCalledWith(TabsPage);
+    expect(nav.off).toHaveBeenCalledWith(routes.tabs);
     expect(api.login).not.toHaveBeenCalled();
     expect(fakeAnalyticsPush.calls).toEqual([]);
     expect(fakeWechat.registrations).toHaveLength(1);
@@ -66,7 +66,7 @@ describe('the start decision, 2 s after the splash opens', () => {
     ]);
     expect(SPUtil().get('deviceid')).toBe('fake-device-id-0001');
     expect(fakeSecureStore.values.get('token')).toBe('T-new-token-0001');
-    expect(nav.offAll).toHaveBeenCalledWith(TabsPage);
+    expect(nav.offAll).toHaveBeenCalledWith(routes.tabs);
     expect(dialogs).toHaveLength(0);
   });
 
@@ -74,7 +74,7 @@ describe('the start decision, 2 s after the splash opens', () => {
     const { api } = await startSplash();
     expect(dialogs).toHaveLength(1);
     expect(api.login).not.toHaveBeenCalled();
-    dialogs[0].props.onExit();
+    dialogs[0].onExit();
     expect(nav.back).toHaveBeenCalled();
     expect(fakeProcessExit.codes).toEqual([0]);
   });
@@ -84,7 +84,7 @@ describe('agreeing', () => {
   test('a failed sign-in leaves the dialog; agreeing again signs in', async () => {
     const api = fakeApi({ login: [answer(undefined), signedIn()] });
     await startSplash(api);
-    const { onAgree } = dialogs[0].props;
+    const { onAgree } = dialogs[0];
     onAgree();
     await advance();
     expect(SPUtil().get('isAgree')).toBe(true);
@@ -95,7 +95,7 @@ describe('agreeing', () => {
     onAgree();
     await advance();
     expect(api.login).toHaveBeenCalledTimes(2);
-    expect(nav.offAll).toHaveBeenCalledWith(TabsPage);
+    expect(nav.offAll).toHaveBeenCalledWith(routes.tabs);
   });
 
   test.each([

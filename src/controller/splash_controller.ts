@@ -1,3 +1,4 @@
+import { routes } from '../base/routes';
 import { postDeviceLogin } from '../config/device_login';
 import { keepLoginToken, readLoginToken } from '../config/login_token';
 import { settings } from '../config/settings';
@@ -10,8 +11,6 @@ import { BaseController } from '../toolkit/base_controller';
 import { isSuccess } from '../toolkit/http_client_base';
 import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
-import { showConsentDialog } from '../view/dialog/consent_dialog';
-import { TabsPage } from '../view/tabs_page';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -35,7 +34,7 @@ export class SplashController extends BaseController {
   async login(): Promise<void> {
     if ((await readLoginToken()) !== undefined) {
       void this.registerWeChat();
-      nav.off(TabsPage);
+      nav.off(routes.tabs);
       return;
     }
     // Reads as absent while the store is still loading: the dialog then shows once more.
@@ -44,18 +43,22 @@ export class SplashController extends BaseController {
       void this.getDeiceId();
       return;
     }
-    showConsentDialog({
-      onExit: () => {
-        nav.back();
-        exitProcess(0);
+    void nav.dialog(
+      routes.consentDialog,
+      {
+        onExit: () => {
+          nav.back();
+          exitProcess(0);
+        },
+        onAgree: () => {
+          SPUtil().setBool('isAgree', true);
+          void this.registerWeChat();
+          // The dialog stays open: if the sign-in fails, agreeing again is the retry.
+          void this.getDeiceId();
+        },
       },
-      onAgree: () => {
-        SPUtil().setBool('isAgree', true);
-        void this.registerWeChat();
-        // The dialog stays open: if the sign-in fails, agreeing again is the retry.
-        void this.getDeiceId();
-      },
-    });
+      { barrierDismissible: true },
+    );
   }
 
   /** The device sign-in. A failed post changes nothing on screen. */
@@ -77,7 +80,7 @@ export class SplashController extends BaseController {
     if (!isSuccess(response)) return;
     await keepLoginToken(response.body);
     // A second sign-in that succeeds later finds the tabs already there.
-    if (nav.topRoute()?.name !== TabsPage.pageName) nav.offAll(TabsPage);
+    if (nav.topRoute()?.name !== routes.tabs.pageName) nav.offAll(routes.tabs);
   }
 
   private async registerWeChat(): Promise<void> {

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { routes } from '../base/routes';
 import { settings } from '../config/settings';
 import { ConfigModel } from '../model/config_model';
 import { UserRightModel } from '../model/user_right_model';
@@ -12,7 +13,6 @@ import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
 import type { IntKey } from '../utils/pref_keys';
-import { ExamPage } from '../view/test/exam/exam_page';
 import { TabHome } from '../view/tab_home';
 import { TabMy } from '../view/tab_my';
 
@@ -42,7 +42,7 @@ export class TabsController extends BaseController {
     push.setNotificationCallbacks({
       received: () => {},
       // An opened notice leads to the mock exam (not twice over one already shown).
-      opened: () => nav.to(ExamPage),
+      opened: () => nav.to(routes.exam),
     });
   }
 

@@ -1,3 +1,4 @@
+import { routes } from '../base/routes';
 import { ExamOrderModel } from '../model/exam_order_model';
 import { readDebugLog } from '../platform/debug_log';
 import { fakeWechat } from '../platform/wechat/fake';
@@ -6,7 +7,6 @@ import { answer, fakeApi } from '../test_support/fake_api';
 import { PAY_ANSWER } from '../test_support/pay_answers';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
-import { TestAnalyseBuyPage } from '../view/test/report/test_analyse_buy_page';
 import { TabsController } from './tabs_controller';
 import { TestAnalyseController } from './test_analyse_controller';
 
@@ -74,7 +74,7 @@ describe('TestAnalyseController: payment results', () => {
       expect(rights).toHaveBeenCalledTimes(refreshed ? 1 : 0);
       // The refresh's callback redraws the report (without the advertisement once paid).
       expect(update).toHaveBeenCalledTimes(refreshed ? 1 : 0);
-      expect(off.mock.calls).toEqual(replaced ? [[TestAnalyseBuyPage, { examId: 'e7' }]] : []);
+      expect(off.mock.calls).toEqual(replaced ? [[routes.testAnalyseBuy, { examId: 'e7' }]] : []);
       expect(readDebugLog().filter((line) => /支付/.test(line))).toEqual(lines);
     },
   );
@@ -99,9 +99,14 @@ describe('TestAnalyseController: buying the report', () => {
     c.buyReport();
     await settle();
     expect(dialog).toHaveBeenCalledTimes(1);
-    const [view, options] = dialog.mock.calls[0];
-    expect(view.props.controller).toBe(c);
-    expect(view.props.offers.map((o: { id: string }) => o.id)).toEqual(['one', 'ten', 'all']);
+    const [route, props, options] = dialog.mock.calls[0] as unknown as [
+      unknown,
+      { controller: unknown; offers: { id: string }[] },
+      unknown,
+    ];
+    expect(route).toBe(routes.mockExamDialog);
+    expect(props.controller).toBe(c);
+    expect(props.offers.map((o) => o.id)).toEqual(['one', 'ten', 'all']);
     expect(options).toEqual({ barrierDismissible: false });
   });
 

@@ -1,7 +1,5 @@
-import { createElement } from 'react';
-
+import { routes } from '../base/routes';
 import { settings } from '../config/settings';
-import { MockExamDialog } from '../dialog/mock_exam_dialog';
 import type { ExamOrderModel } from '../model/exam_order_model';
 import { type ExamPayData, ExamPayModel } from '../model/exam_pay_model';
 import { UserCountModel } from '../model/user_count_model';
@@ -13,7 +11,6 @@ import { BaseController } from '../toolkit/base_controller';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { Rx } from '../toolkit/rx';
-import { TestAnalyseBuyPage } from '../view/test/report/test_analyse_buy_page';
 import { readAnswer } from './read_answer';
 import { TabsController } from './tabs_controller';
 import {
@@ -95,9 +92,13 @@ export class TestAnalyseController extends BaseController {
 
   /** Opens the report offer dialog; a tap outside does not close it. Resolves once it has. */
   async showMockExamDialog(offers: ExamPayData[]): Promise<void> {
-    await nav.dialog(createElement(MockExamDialog, { controller: this, offers }), {
-      barrierDismissible: false,
-    });
+    await nav.dialog(
+      routes.mockExamDialog,
+      { controller: this, offers },
+      {
+        barrierDismissible: false,
+      },
+    );
   }
 
   /** Orders report offer `configId` for this exam and hands its payment to WeChat (tag "2"). */
@@ -136,8 +137,8 @@ export class TestAnalyseController extends BaseController {
       debugLog('模考支付成功');
       // Without the result: the paid report fetches it, now with the report paid. A report
       // the user has left by then is not replaced: its paid one opens wherever the user is.
-      if (onItsPage(this, this.closed)) nav.off(TestAnalyseBuyPage, { examId: this.examId });
-      else nav.push(TestAnalyseBuyPage, { examId: this.examId });
+      if (onItsPage(this, this.closed)) nav.off(routes.testAnalyseBuy, { examId: this.examId });
+      else nav.push(routes.testAnalyseBuy, { examId: this.examId });
       return;
     }
     if (bank === 'failed') debugLog(payFailureLine('测试分析题库支付失败：', response));

@@ -1,3 +1,5 @@
+import type { OfferDialogProps } from '../dialog/question_bank_dialog';
+import { routes } from '../base/routes';
 import type { ApiProvider } from '../provider/api_provider';
 import { readDebugLog } from '../platform/debug_log';
 import { fakePackageInfo } from '../platform/package_info/fake';
@@ -12,10 +14,6 @@ import { SPUtil } from '../utils/sp_util';
 import { TestPageController } from './test_page_controller';
 import { TestTitleDescController } from './test_title_desc_controller';
 
-// The pages these controllers open are drawn elsewhere; only their kinds matter here.
-jest.mock('../view/test/practice/test_pay_page', () => ({
-  TestPayPage: { pageName: 'TestPayPage' },
-}));
 jest.mock('../view/tab_home', () => ({ TabHome: () => null }));
 jest.mock('../view/tab_my', () => ({ TabMy: () => null }));
 
@@ -472,11 +470,16 @@ describe('TestPageController: the paywall', () => {
     await settle();
     expect(order).toEqual(['count', 'offers']);
     expect(dialog).toHaveBeenCalledTimes(1);
-    const [view, options] = dialog.mock.calls[0];
+    const [route, props, options] = dialog.mock.calls[0] as unknown as [
+      unknown,
+      OfferDialogProps,
+      unknown,
+    ];
+    expect(route).toBe(routes.questionBankDialog);
     expect(options).toEqual({ barrierDismissible: false });
-    expect(view.props.type).toBe('1');
-    expect(view.props.controller).toBe(c.descController);
-    expect(view.props.offers.map((o: { id: string }) => o.id)).toEqual(['w', 'm', 'y']);
+    expect(props.type).toBe('1');
+    expect(props.controller).toBe(c.descController);
+    expect(props.offers.map((o) => o.id)).toEqual(['w', 'm', 'y']);
     expect([c.questions.length, c.currentIndex.value]).toEqual([2, 1]);
   });
 
@@ -503,14 +506,14 @@ describe('TestPageController: the paywall', () => {
     const c = await limitedAtEnd({ getUserCount: [COUNT], getSaleServices: [OFFERS] });
     c.openPaywall('3');
     await settle();
-    expect(dialog.mock.calls[0][0].props.type).toBe('3');
+    expect((dialog.mock.calls[0][1] as unknown as OfferDialogProps).type).toBe('3');
   });
 
   test('with no page drawn yet the registered question controller pays', async () => {
     const c = listWith(0, { getListCollectIds: [answer(500)], getSaleServices: [OFFERS] });
     const desc = registry.put(new TestTitleDescController());
     await c.showQuestionBankDialog([], '1');
-    expect(dialog.mock.calls[0][0].props.controller).toBe(desc);
+    expect((dialog.mock.calls[0][1] as unknown as OfferDialogProps).controller).toBe(desc);
   });
 });
 

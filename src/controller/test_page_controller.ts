@@ -1,6 +1,4 @@
-import { createElement } from 'react';
-
-import { QuestionBankDialog } from '../dialog/question_bank_dialog';
+import { routes } from '../base/routes';
 import { AppInfoModel } from '../model/app_info_model';
 import { CollectIdModel } from '../model/collect_id_model';
 import { ExamModel } from '../model/exam_model';
@@ -36,10 +34,6 @@ import { registry } from '../toolkit/instance_registry';
 import { DIALOG_SCREEN, SHEET_SCREEN, nav } from '../toolkit/navigator';
 import { Rx } from '../toolkit/rx';
 import { SPUtil } from '../utils/sp_util';
-import { ExamPage } from '../view/test/exam/exam_page';
-import { ExamSubmitDialog } from '../view/test/exam/exam_submit_dialog';
-import { TestAnalyseBuyPage } from '../view/test/report/test_analyse_buy_page';
-import { TestAnalysePage } from '../view/test/report/test_analyse_page';
 import { EXAM_START_SECONDS, EXAM_START_TEXT, examTick } from './exam_countdown';
 import { optionColors } from './option_colors';
 import { microsecondPart, withFreshSuffix } from './picture_address';
@@ -265,9 +259,13 @@ export class TestPageController extends BaseController {
         ? registry.find(TestTitleDescController)
         : undefined);
     if (!controller) return;
-    await nav.dialog(createElement(QuestionBankDialog, { controller, offers, type }), {
-      barrierDismissible: false,
-    });
+    await nav.dialog(
+      routes.questionBankDialog,
+      { controller, offers, type },
+      {
+        barrierDismissible: false,
+      },
+    );
   }
 
   /** The paywall: the user count first, then the offers and their dialog. */
@@ -406,9 +404,9 @@ export class TestPageController extends BaseController {
     this.confirming = true;
     let confirmed: boolean | undefined;
     try {
-      confirmed = await nav.dialog<boolean>(
-        createElement(ExamSubmitDialog, { onConfirm: () => this.stopExamCountdown() }),
-      );
+      confirmed = await nav.dialog(routes.submitExamDialog, {
+        onConfirm: () => this.stopExamCountdown(),
+      });
     } finally {
       this.confirming = false;
     }
@@ -483,14 +481,14 @@ export class TestPageController extends BaseController {
       top = nav.topRoute();
     }
     if (nav.isTop(examPage)) {
-      if (paid) nav.off(TestAnalyseBuyPage, args);
-      else nav.off(TestAnalysePage, args);
-    } else if (top?.name === ExamPage.pageName) {
+      if (paid) nav.off(routes.testAnalyseBuy, args);
+      else nav.off(routes.testAnalyse, args);
+    } else if (top?.name === routes.exam.pageName) {
       debugLog(`exam ${args.examId}: its result came during another exam; kept in the history`);
     } else if (paid) {
-      nav.push(TestAnalyseBuyPage, args);
+      nav.push(routes.testAnalyseBuy, args);
     } else {
-      nav.push(TestAnalysePage, args);
+      nav.push(routes.testAnalyse, args);
     }
   }
 

@@ -1,3 +1,4 @@
+import { routes } from '../base/routes';
 import { settings } from '../config/settings';
 import { TestDetailModel } from '../model/test_detail_model';
 import { fakeAppLifecycle } from '../platform/app_lifecycle/fake';
@@ -8,14 +9,10 @@ import type { ApiProvider } from '../provider/api_provider';
 import { answer, fakeApi } from '../test_support/fake_api';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
-import { TestPayPage } from '../view/test/practice/test_pay_page';
 import { TabsController } from './tabs_controller';
 import { TestTitleDescController } from './test_title_desc_controller';
 
-// The pages these controllers open are drawn elsewhere; only their kinds matter here.
-jest.mock('../view/test/practice/test_pay_page', () => ({
-  TestPayPage: { pageName: 'TestPayPage' },
-}));
+// The tab views the tabs controller holds are drawn elsewhere.
 jest.mock('../view/tab_home', () => ({ TabHome: () => null }));
 jest.mock('../view/tab_my', () => ({ TabMy: () => null }));
 
@@ -361,7 +358,7 @@ describe('TestTitleDescController: the question-bank payment', () => {
     descWith();
     fakeWechat.emit({ errCode: 0, extData: '1' });
     expect(rights).toHaveBeenCalledTimes(1);
-    expect(off).toHaveBeenCalledWith(TestPayPage);
+    expect(off).toHaveBeenCalledWith(routes.testPay);
     expect(readDebugLog()).toContain('题库支付成功');
     await settle();
   });
@@ -370,7 +367,7 @@ describe('TestTitleDescController: the question-bank payment', () => {
     registry.reset();
     descWith();
     fakeWechat.emit({ errCode: 0, extData: '1' });
-    expect(off).toHaveBeenCalledWith(TestPayPage);
+    expect(off).toHaveBeenCalledWith(routes.testPay);
   });
 
   test('a failed "1" only writes its line; "3" and responses without extra data are not this listener’s', () => {

@@ -1,3 +1,4 @@
+import { routes } from '../base/routes';
 import { settings } from '../config/settings';
 import { MODE_EXAM, RESULT_RIGHT, RESULT_WRONG, saysRight } from '../model/question_state';
 import type { TestDetailModel } from '../model/test_detail_model';
@@ -13,7 +14,6 @@ import { isSuccess } from '../toolkit/http_client_base';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { Rx } from '../toolkit/rx';
-import { TestPayPage } from '../view/test/practice/test_pay_page';
 import { type DisplayPlan, displayPlan, tickDisplay } from './question_ticks';
 import { readAnswer } from './read_answer';
 import { TabsController } from './tabs_controller';
@@ -265,7 +265,7 @@ export class TestTitleDescController extends BaseController {
       // The rights (and the stored paid flag) follow the payment wherever the user is; only
       // the page that sold the bank gives way to the member practice.
       void tabs?.getUserRights(() => {});
-      if (onItsPage(this, this.closed)) nav.off(TestPayPage);
+      if (onItsPage(this, this.closed)) nav.off(routes.testPay);
     } else if (outcome === 'failed') {
       debugLog(payFailureLine(FAILED_WORDS, response));
     }

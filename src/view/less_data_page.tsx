@@ -10,11 +10,8 @@ import { LessDataDialog } from '../dialog/less_data_dialog';
 import { makeStyles } from '../theme';
 import { useController, usePut } from '../toolkit/hooks';
 import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
 import { definePage } from '../toolkit/page';
 import { purchaseGate } from './dialog/purchase_gate';
-// The controller opens the address page by its name: its kind must be known to the stack.
-import './shipping_address_page';
 import { BigButton } from './widgets/big_button';
 import { TitleBar } from './widgets/title_bar';
 
@@ -86,11 +83,6 @@ export const LessDataPage = definePage(
   },
   { beforeOpen: () => registry.put(new LessController()) },
 );
-
-/** Opens the handbook page, its controller registered first. */
-export function openLessDataPage(): void {
-  nav.to(LessDataPage);
-}
 
 const useStyles = makeStyles(({ w, h }, theme) => ({
   page: { flex: 1, backgroundColor: theme.app.page },

@@ -6,7 +6,6 @@ import { Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { image } from '../base/images';
 import {
   LessController,
-  SHIPPING_ADDRESS_PAGE,
   addressFilter,
   phoneFilter,
   receiverFilter,
@@ -70,7 +69,7 @@ function FieldRow({
  * failed upload and a later visit.
  */
 export const ShippingAddressPage = definePage(
-  SHIPPING_ADDRESS_PAGE,
+  'ShippingAddressPage',
   function ShippingAddressPage(args: Partial<ShippingAddressArgs>) {
     // The order id is in the page's web address, so a reload keeps it; an address without one
     // reads as the payment road's "".

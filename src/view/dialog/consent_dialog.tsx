@@ -24,6 +24,7 @@ export interface ConsentChoices {
   onAgree: () => void;
 }
 
+/** Opened by the splash through the route table; tap outside or back closes it without a choice. */
 export function ConsentDialog({ onExit, onAgree }: ConsentChoices) {
   const styles = useStyles();
   return (
@@ -76,11 +77,6 @@ export function ConsentDialog({ onExit, onAgree }: ConsentChoices) {
       <AppText>{CONSENT_TEXT}</AppText>
     </DefaultDialog>
   );
-}
-
-/** Tap outside or back closes it without a choice. */
-export function showConsentDialog(choices: ConsentChoices): void {
-  void nav.dialog(<ConsentDialog {...choices} />, { barrierDismissible: true });
 }
 
 const useStyles = makeStyles(({ h }) => ({
