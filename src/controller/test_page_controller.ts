@@ -37,7 +37,7 @@ import { DIALOG_SCREEN, SHEET_SCREEN, nav } from '../toolkit/navigator';
 import { Rx } from '../toolkit/rx';
 import { SPUtil } from '../utils/sp_util';
 import { ExamPage } from '../view/test/exam/exam_page';
-import { ExamSubmitDialog } from '../view/test/exam/exam_submit_dialog';
+import { ExamSubmitDialog } from '../view/dialog/exam_submit_dialog';
 import { TestAnalyseBuyPage } from '../view/test/report/test_analyse_buy_page';
 import { TestAnalysePage } from '../view/test/report/test_analyse_page';
 import { EXAM_START_SECONDS, EXAM_START_TEXT, examTick } from './exam_countdown';

@@ -7,7 +7,7 @@ import type { ServicePriceData } from '../model/sale_question_service_model';
 import { FixedLight, makeStyles, palette } from '../theme';
 import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
-import { purchaseGate } from '../view/dialog/purchase_gate';
+import { purchaseGate } from '../controller/purchase_gate';
 import { AppText } from '../view/widgets/app_text';
 import type { CardOffer } from '../view/widgets/offer_card_row';
 

@@ -8,7 +8,7 @@ import { PillButton } from '../dialog/offer_dialog_parts';
 import { FixedLight, makeStyles, palette } from '../theme';
 import { useController, usePut, useRx } from '../toolkit/hooks';
 import { definePage } from '../toolkit/page';
-import { purchaseGate } from './dialog/purchase_gate';
+import { purchaseGate } from '../controller/purchase_gate';
 import { PrivilegeList } from './privilege_list';
 import { AppText } from './widgets/app_text';
 import { OfferCardRow, priceOf } from './widgets/offer_card_row';

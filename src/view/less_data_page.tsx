@@ -12,7 +12,7 @@ import { useController, usePut } from '../toolkit/hooks';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { definePage } from '../toolkit/page';
-import { purchaseGate } from './dialog/purchase_gate';
+import { purchaseGate } from '../controller/purchase_gate';
 // The controller opens the address page by its name: its kind must be known to the stack.
 import './shipping_address_page';
 import { BigButton } from './widgets/big_button';
