@@ -4,7 +4,6 @@ import { settings } from '../config/settings';
 import { MockExamDialog } from '../dialog/mock_exam_dialog';
 import type { ExamOrderModel } from '../model/exam_order_model';
 import { type ExamPayData, ExamPayModel } from '../model/exam_pay_model';
-import { UserCountModel } from '../model/user_count_model';
 import { WxModel } from '../model/wx_model';
 import { debugLog } from '../platform/debug_log';
 import type { PayResponse } from '../platform/wechat/types';
@@ -14,6 +13,7 @@ import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { Rx } from '../toolkit/rx';
 import { TestAnalyseBuyPage } from '../view/test/report/test_analyse_buy_page';
+import { countThenOffers } from './count_then_offers';
 import { readAnswer } from './read_answer';
 import { TabsController } from './tabs_controller';
 import {
@@ -69,28 +69,13 @@ export class TestAnalyseController extends BaseController {
     super.onClose();
   }
 
-  /** The user-count query; `callback` runs only after a successful answer. */
-  async getUserCount(callback: () => void): Promise<void> {
-    this.change(undefined);
-    const record = readAnswer(this, await this.api.getUserCount({}), UserCountModel);
-    if (!record) return;
-    callback();
-    this.update();
-  }
-
-  /** Fetches the report offers and opens their dialog; a failure or no offers opens nothing. */
-  async getExamPayList(): Promise<void> {
-    this.change(undefined);
-    const record = readAnswer(this, await this.api.getExamPayList({}), ExamPayModel);
-    // Offers that come after the user has left the report open no dialog over another page.
-    if (!record?.data || !onItsPage(this, this.closed)) return;
-    void this.showMockExamDialog(record.data);
-    this.update();
-  }
-
-  /** "立即支付": the user count, then the offers and their dialog. */
+  /** "立即支付": the user count, then the report offers and their dialog. */
   buyReport(): void {
-    void this.getUserCount(() => void this.getExamPayList());
+    void countThenOffers(this, {
+      ask: () => this.api.getExamPayList({}),
+      read: ExamPayModel,
+      open: (offers) => this.showMockExamDialog(offers),
+    });
   }
 
   /** Opens the report offer dialog; a tap outside does not close it. Resolves once it has. */

@@ -92,7 +92,7 @@ export const TestAnalyseBuyPage = definePage(
     };
     const openBankOffer = () => {
       listController.setController(descController);
-      void listController.getUserCount(() => void listController.getSaleServices());
+      listController.openPaywall();
     };
 
     return (
