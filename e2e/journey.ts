@@ -83,6 +83,20 @@ export async function signIn(ctx: JourneyContext): Promise<Page> {
   return page;
 }
 
+/**
+ * Waits until the page has drawn twice more: what the app did with an event it has already
+ * received (an answer, a failed request, a tap) is then on screen. For checks that something
+ * did not happen, once the event that could have caused it has been seen to arrive.
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
+}
+
 /** Polls `ok` until it holds: for what the server sees, which no page wait can follow. */
 export async function eventually(ok: () => boolean, message: string, timeoutMs = 5_000) {
   const end = Date.now() + timeoutMs;

@@ -76,6 +76,8 @@ interface JourneyOutcome {
   error?: string;
   notes: string[];
   readability: ScreenReport[];
+  /** Each step that ended, with its time. */
+  steps: { label: string; ms: number }[];
 }
 
 /**
@@ -104,6 +106,7 @@ async function runJourney(
 ): Promise<JourneyOutcome> {
   const started = Date.now();
   const notes: string[] = [];
+  const steps: { label: string; ms: number }[] = [];
   const pages: Page[] = [];
   let shots = 0;
   const readability: ScreenReport[] = [];
@@ -159,6 +162,7 @@ async function runJourney(
         const result = await withTimeout(fn(), STEP_TIMEOUT_MS, `step "${label}"`);
         // Slow steps show how near they came to their limit.
         notes.push(`step "${label}" took ${seconds(Date.now() - t)}`);
+        steps.push({ label, ms: Date.now() - t });
         return result;
       } catch (err) {
         const message = err instanceof Error ? err.message : String(err);
@@ -212,8 +216,9 @@ async function runJourney(
             error: `readability: ${problems} problems on ${screens.join(', ')}`,
             notes,
             readability,
+            steps,
           }
-        : { ok: true, ms: Date.now() - started, notes, readability };
+        : { ok: true, ms: Date.now() - started, notes, readability, steps };
   } catch (err) {
     // Playwright's messages carry colour codes and a call log on following lines.
     const [error = 'failed', ...detail] = (err instanceof Error ? err.message : String(err))
@@ -229,7 +234,7 @@ async function runJourney(
         // a page that cannot be drawn any more must not hide the journey's own error
       }
     }
-    outcome = { ok: false, ms: Date.now() - started, error, notes, readability };
+    outcome = { ok: false, ms: Date.now() - started, error, notes, readability, steps };
   } finally {
     await context.close().catch(() => undefined);
   }
@@ -290,8 +295,10 @@ async function main(): Promise<number> {
 
   let passed = 0;
   let failed = 0;
+  const allSteps: { label: string; ms: number }[] = [];
   for (const { mod } of journeys) {
     const outcome = await runJourney(browser, mod, web.url, server);
+    allSteps.push(...outcome.steps.map((s) => ({ ...s, label: `${mod.name}: "${s.label}"` })));
     if (outcome.ok) {
       passed += 1;
       say(`PASS ${mod.name} (${seconds(outcome.ms)})`);
@@ -307,6 +314,11 @@ async function main(): Promise<number> {
     }
   }
   await closeAll();
+  // How near the slowest steps came to the limit every step has.
+  const slowest = allSteps.sort((a, b) => b.ms - a.ms).slice(0, 3);
+  for (const step of slowest) {
+    say(`e2e: slow step ${seconds(step.ms)} of ${seconds(STEP_TIMEOUT_MS)}: ${step.label}`);
+  }
   say(`e2e: total ${seconds(Date.now() - runStarted)}`);
   say(`${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;

@@ -41,6 +41,10 @@ const TABLE_MODULE = path.join(ROOT, 'src', 'data', 'division_table.ts');
 const LOAD_RUNS = 9;
 const OPEN_RUNS = 7;
 const GZIP_AIM = 0.1;
+/** What 100 holders of the table may cost, as a share of one decoding of it in the same run. */
+const HOLDER_AIM = 0.5;
+/** The aims missed, printed at the end and turned into the exit code. */
+const misses: string[] = [];
 
 const median = (samples: number[]) => {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -229,6 +233,8 @@ async function main(): Promise<void> {
         `${pct(shareBytes, withoutBytes)} of the rest), gzip ${kb(shareGzip)} ` +
         `(${pct(shareGzip, withGzip)} of the gzip bundle; aim at most ${pct(GZIP_AIM, 1)})`,
     );
+    if (shareGzip / withGzip > GZIP_AIM)
+      misses.push(`the table is ${pct(shareGzip, withGzip)} of the gzip bundle`);
 
     // Load time.
     const appLoad = await loadTime(browser, withoutTable);
@@ -262,10 +268,17 @@ async function main(): Promise<void> {
       holderRuns.push(performance.now() - start);
     }
     if (kept[99].divisionTable !== divisionTables.divisionTable) throw new Error('copied');
+    // Judged against one decoding of the table in the same run, not a clock: holders that
+    // shared nothing would each pay about that much.
+    const decodeOnce = median(decodeRuns.slice(5));
+    const holderShare = median(holderRuns) / decodeOnce;
     console.log(
       `100 holders of the table  ${ms(median(holderRuns))} median, ` +
-        `${ms(holderRuns[0])} the first time (aim under 5 ms)`,
+        `${ms(holderRuns[0])} the first time: ${holderShare.toFixed(2)}x one decoding ` +
+        `(aim at most ${HOLDER_AIM}x)`,
     );
+    if (holderShare > HOLDER_AIM)
+      misses.push(`100 holders cost ${holderShare.toFixed(2)}x one decoding`);
 
     // The picker's frames.
     await exportBundle('picker', 'picker.tsx');
@@ -333,7 +346,13 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main().then(
+  () => {
+    console.log(misses.length === 0 ? 'PASS: every aim met' : `FAIL: ${misses.join('; ')}`);
+    process.exit(misses.length === 0 ? 0 : 1);
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

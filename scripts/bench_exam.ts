@@ -17,6 +17,8 @@ const root = path.resolve(__dirname, '..');
 const config = {
   rootDir: root,
   preset: 'jest-expo',
+  // The app's test environment: a passing run's console output is held, not printed.
+  testEnvironment: '<rootDir>/src/test_support/app_environment.js',
   testMatch: ['<rootDir>/scripts/bench_exam_run.tsx'],
   setupFilesAfterEnv: ['<rootDir>/src/test_support/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
@@ -25,7 +27,7 @@ const config = {
 // No stdin: jest run from a pipe otherwise waits on it.
 const run = spawnSync(
   path.join(root, 'node_modules', '.bin', 'jest'),
-  ['--config', JSON.stringify(config), '--silent', '--runInBand'],
+  ['--config', JSON.stringify(config), '--silent', '--runInBand', '--testTimeout=600000'],
   { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024 },
 );
 const line = `${run.stdout}\n${run.stderr}`.split('\n').find((l) => l.startsWith('BENCH '));
@@ -37,4 +39,8 @@ const report = JSON.parse(line.slice('BENCH '.length)) as Record<string, unknown
 for (const [name, value] of Object.entries(report)) {
   process.stdout.write(`${name}: ${typeof value === 'object' ? JSON.stringify(value) : value}\n`);
 }
+if (run.status !== 0) process.stderr.write(run.stdout + run.stderr);
+process.stdout.write(
+  `${run.status === 0 ? 'PASS' : 'FAIL'}: one redraw of the strip per tick, nothing else\n`,
+);
 process.exit(run.status ?? 1);

@@ -107,4 +107,10 @@ test('the exam countdown over 20 minutes of fake time', async () => {
   };
   process.stdout.write(`BENCH ${JSON.stringify(report)}\n`);
   expect(textAfter1199).toBe('剩余时间 00 分 00 秒 ');
+  // The aim: each of the 1199 ticks and the time-up redraws the strip once, and nothing else.
+  expect(activeTicks).toBe(1200);
+  expect(totals).toEqual({
+    ...Object.fromEntries(Object.keys(totals).map((k) => [k, 0])),
+    'countdown strip': 1200,
+  });
 });

@@ -108,10 +108,9 @@ function timeSheetOpen(page: Page, testId: string): Promise<number> {
         button.click();
         const poll = () => {
           if (document.querySelector(`[data-testid="${id}"]`)) {
-            // The frame after the one in which it was laid out is the one that shows it.
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => resolve(performance.now() - start)),
-            );
+            // Read once the frame that holds it has been laid out and painted: a frame's
+            // callbacks run before its layout, the next task after its paint.
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
           } else requestAnimationFrame(poll);
         };
         poll();
@@ -197,7 +196,10 @@ function installRenderCounter(): void {
       tickStart = undefined;
       const tally = { inside: 0, outside: 0 };
       count(root.current.child, false, tally);
-      requestAnimationFrame(() => ticks.push({ ms: performance.now() - started, ...tally }));
+      // After the frame's layout and paint, not in its callbacks that run before them.
+      requestAnimationFrame(() =>
+        setTimeout(() => ticks.push({ ms: performance.now() - started, ...tally }), 0),
+      );
     },
   };
 }
@@ -301,7 +303,8 @@ async function categoryBench(browser: Browser, appUrl: string) {
             () => reject(new Error('the category never showed its first question')),
             20000,
           );
-          // Noticed as React writes it into the page; drawn at the frame after.
+          // Noticed as React writes it into the page; drawn once the next frame has been laid
+          // out and painted.
           const observer = new MutationObserver(() => {
             const arrived = w.__arrived;
             if (arrived === undefined) return;
@@ -309,7 +312,10 @@ async function categoryBench(browser: Browser, appUrl: string) {
             const shownAt = performance.now();
             observer.disconnect();
             requestAnimationFrame(() =>
-              resolve({ shownMs: shownAt - arrived, drawMs: performance.now() - arrived }),
+              setTimeout(
+                () => resolve({ shownMs: shownAt - arrived, drawMs: performance.now() - arrived }),
+                0,
+              ),
             );
           });
           observer.observe(document.body, { childList: true, subtree: true, characterData: true });
@@ -337,7 +343,11 @@ async function categoryBench(browser: Browser, appUrl: string) {
   };
 }
 
-async function main(): Promise<void> {
+/** How much longer a 500-cell sheet may take to draw than a 30-cell one, in the same run. */
+const SHEET_RATIO_AIM = 1.5;
+
+async function main(): Promise<number> {
+  const misses: string[] = [];
   const server = await startDevServer({ port: 0, quiet: true });
   const browser = await launchChromium();
   let web: Awaited<ReturnType<typeof startStaticServer>> | undefined;
@@ -356,6 +366,9 @@ async function main(): Promise<void> {
       console.log(
         `  ${which}  30 cells ${ms(small)}   500 cells ${ms(large)}   ratio ${(large / small).toFixed(2)}x`,
       );
+      if (large / small > SHEET_RATIO_AIM) {
+        misses.push(`the ${which.trim()} took ${(large / small).toFixed(2)}x with 500 cells`);
+      }
     }
 
     server.reset();
@@ -366,6 +379,8 @@ async function main(): Promise<void> {
         `  tick ${i + 1}: ${ms(t.ms)} to the frame; components rendered: ${t.inside} in the question's view, ${t.outside} outside it`,
       );
     if (ticks.length > 0) console.log(`  median ${ms(median(ticks.map((t) => t.ms)))}`);
+    if (ticks.length === 0) misses.push('no display tick was seen');
+    if (ticks.some((t) => t.outside > 0)) misses.push('a display tick rendered outside its view');
 
     server.reset();
     const category = await categoryBench(browser, web.url);
@@ -380,6 +395,12 @@ async function main(): Promise<void> {
     console.log(
       `  answer read to first question drawn        ${ms(category.drawMs)}  ${ratio(category.drawMs)}`,
     );
+    console.log(
+      misses.length === 0
+        ? `\nPASS: sheets within ${SHEET_RATIO_AIM}x, ticks render nothing outside the question's view`
+        : `\nFAIL: ${misses.join('; ')}`,
+    );
+    return misses.length === 0 ? 0 : 1;
   } finally {
     await browser.close();
     await web?.close();
@@ -387,7 +408,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.stack : err);
-  process.exit(1);
-});
+main().then(
+  (code) => process.exit(code),
+  (err: unknown) => {
+    console.error(err instanceof Error ? err.stack : err);
+    process.exit(1);
+  },
+);

@@ -4,6 +4,7 @@
  * readings of pinyin-pro. The app's build does not run this; the output is committed.
  *
  *   npx tsx scripts/generate_division_table.ts
+ *   npx tsx scripts/generate_division_table.ts --check   (npm test: the file is what this writes)
  *
  * The 2018 edition is the one whose counties, zones and townships the table keeps (莱芜市 with
  * its two districts, the old county forms such as 射洪县 and 长垣县). A handful of later
@@ -34,6 +35,16 @@ interface AreaRow extends CityRow {
 }
 interface StreetRow extends AreaRow {
   areaCode: string;
+}
+
+// The table is only as fixed as the packages it is made from: each is pinned to one version.
+const installed = (name: string): string =>
+  (JSON.parse(readFileSync(require.resolve(`${name}/package.json`), 'utf8')) as { version: string })
+    .version;
+if (installed(SOURCE) !== SOURCE_VERSION) {
+  throw new Error(
+    `${SOURCE} ${installed(SOURCE)} is installed; the table is made from ${SOURCE_VERSION}`,
+  );
 }
 
 function sourceFile<T>(file: string): T {
@@ -239,11 +250,21 @@ async function main(): Promise<void> {
     '',
   ].join('\n');
   const options = { ...(await resolveConfig(OUTPUT)), filepath: OUTPUT };
-  writeFileSync(OUTPUT, await format(source, options));
+  const written = await format(source, options);
+  const relative = path.relative(process.cwd(), OUTPUT);
+  if (process.argv.includes('--check')) {
+    // A hand edit, or an input that moved, would otherwise go unnoticed.
+    if (readFileSync(OUTPUT, 'utf8') !== written) {
+      console.error(`${relative} is not what ${path.basename(__filename)} writes: run it again`);
+      process.exit(1);
+    }
+    return;
+  }
+  writeFileSync(OUTPUT, written);
 
   const entries = Object.values(divisionTable).reduce((n, map) => n + Object.keys(map).length, 0);
   console.log(
-    `${path.relative(process.cwd(), OUTPUT)}: ${Object.keys(provinceTable).length} provinces, ` +
+    `${relative}: ${Object.keys(provinceTable).length} provinces, ` +
       `${Object.keys(divisionTable).length} keys, ${entries} entries`,
   );
 }

@@ -1,4 +1,4 @@
-import { check, DEVICE_LOGIN, expectTabs, postsTo, type JourneyContext } from '../journey';
+import { check, DEVICE_LOGIN, drawn, expectTabs, postsTo, type JourneyContext } from '../journey';
 
 export const name = 'consent_server_down';
 
@@ -6,6 +6,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
   ctx.server.reset();
   const page = await ctx.open('/');
   const agree = page.getByRole('button', { name: /同意/ });
+  // Every move to the tabs, from the start: one that came late would be missed by a look.
+  const tabsShown: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() && frame.url().includes('/page/TabsPage')) {
+      tabsShown.push(frame.url());
+    }
+  });
   await ctx.step('the consent dialog shows', () => ctx.expectText(page, '服务条款与隐私政策'));
 
   try {
@@ -14,8 +21,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
       const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('deviceLogin'));
       await agree.click();
       await failed;
-      // The tabs would follow a sign-in within moments; give them the chance to show wrongly.
-      await page.waitForTimeout(2000);
+      await drawn(page);
       await ctx.expectText(page, '服务条款与隐私政策', 1000);
       check(
         !(await page.getByRole('tab', { name: '我的' }).isVisible()),
@@ -31,6 +37,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   }
 
   await ctx.step('with the server back, agreeing again signs in', async () => {
+    // Whatever came late of the failed sign-in has had the readability check's time to show.
+    check(tabsShown.length === 0, `the main tabs showed without a sign-in: ${tabsShown.join()}`);
     await agree.click();
     await expectTabs(ctx, page);
     await ctx.expectText(page, '模拟考试');

@@ -9,14 +9,26 @@ const SAVE = '/app-api/biz/kelvra-exam/save-exam-data';
 
 type SavedExam = { questions?: { answer?: string }[] };
 
-/** From the exam's first question to its last, the first one answered. */
-async function toLastQuestion(ctx: JourneyContext, page: Page): Promise<void> {
-  await expectTitle(ctx, page, 1);
-  await chooseFirstOption(page);
-  for (let n = 1; n < 20; n++) {
+/** From question `from` of the exam on to question `to`. */
+async function moveOn(ctx: JourneyContext, page: Page, from: number, to: number): Promise<void> {
+  for (let n = from; n < to; n++) {
     await page.getByRole('button', { name: '下一题' }).click();
     await expectTitle(ctx, page, n + 1);
   }
+}
+
+/**
+ * A new exam from the tabs, its first question answered, taken to its last question in two
+ * steps: each step's limit is for a few actions, not forty.
+ */
+async function examToLastQuestion(ctx: JourneyContext, page: Page, label: string): Promise<void> {
+  await ctx.step(`${label}, taken to question 10`, async () => {
+    await page.getByText('模拟考试', { exact: true }).click();
+    await expectTitle(ctx, page, 1);
+    await chooseFirstOption(page);
+    await moveOn(ctx, page, 1, 10);
+  });
+  await ctx.step(`${label}, then to its last question`, () => moveOn(ctx, page, 10, 20));
 }
 
 export async function run(ctx: JourneyContext): Promise<void> {
@@ -27,10 +39,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.clock.install();
   await page.clock.resume();
 
-  await ctx.step('an exam with its first answer, taken to its last question', async () => {
-    await page.getByText('模拟考试', { exact: true }).click();
-    await toLastQuestion(ctx, page);
-  });
+  await examToLastQuestion(ctx, page, 'an exam with its first answer');
 
   await ctx.step(
     'a refused hand-in keeps the page, the answers and a stopped countdown',
@@ -67,16 +76,17 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // The save is held in the browser until the journey lets it through.
   let held: Route | undefined;
+  await ctx.step('back to the tabs, with the next hand-in held in the browser', async () => {
+    await page.getByLabel('返回').last().click();
+    await ctx.expectPath(page, '/page/TabsPage');
+    await page.route(`**${SAVE}`, (route) => {
+      held = route;
+    });
+  });
+  await examToLastQuestion(ctx, page, 'a second exam');
   await ctx.step(
     'a slow hand-in is sent once, and "查看成绩" asks nothing while it is on its way',
     async () => {
-      await page.getByLabel('返回').last().click();
-      await ctx.expectPath(page, '/page/TabsPage');
-      await page.route(`**${SAVE}`, (route) => {
-        held = route;
-      });
-      await page.getByText('模拟考试', { exact: true }).click();
-      await toLastQuestion(ctx, page);
       await page.getByRole('button', { name: '查看成绩' }).click();
       await page.getByRole('button', { name: '确认' }).click();
       await ctx.expectNoText(page, '确认交卷？');

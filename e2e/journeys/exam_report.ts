@@ -59,13 +59,18 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await ctx.checkReadability(page, 'exam, first question');
   });
 
-  await ctx.step('17 of the 20 questions are answered, the last three left open', async () => {
-    for (let n = 1; n <= 20; n++) {
+  // Twenty questions in two steps: each step's limit is for a few actions, not forty.
+  const answerUpTo = async (from: number, to: number) => {
+    for (let n = from; n <= to; n++) {
       await expectTitle(ctx, page, n);
       if (n === 10) await ctx.checkReadability(page, 'exam, tenth question');
       if (n <= 17) await chooseFirstOption(page);
       if (n < 20) await page.getByRole('button', { name: '下一题' }).click();
     }
+  };
+  await ctx.step('questions 1 to 10 are answered', () => answerUpTo(1, 10));
+  await ctx.step('11 to 17 are answered, the last three left open', async () => {
+    await answerUpTo(11, 20);
     await page.getByRole('button', { name: '查看成绩' }).waitFor();
     const text = await page.getByTestId('exam-countdown').innerText();
     check(/^剩余时间 1\d 分 \d\d 秒/.test(text), `the countdown shows "${text}"`);

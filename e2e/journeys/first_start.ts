@@ -1,4 +1,4 @@
-import { check, DEVICE_LOGIN, expectTabs, postsTo, type JourneyContext } from '../journey';
+import { check, DEVICE_LOGIN, drawn, expectTabs, postsTo, type JourneyContext } from '../journey';
 
 export const name = 'first_start';
 
@@ -46,8 +46,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   await ctx.step('browser back does not bring the splash back', async () => {
     await page.goBack();
-    // A splash that came back would show within this pause; leaving the app is fine too.
-    await page.waitForTimeout(1000);
+    // The app has taken the history's move once the page has drawn since; leaving the app is
+    // fine too.
+    if (new URL(page.url()).origin === new URL(ctx.baseUrl).origin) await drawn(page);
     const url = new URL(page.url());
     check(url.pathname !== '/spleah', `browser back went to ${url.pathname}`);
     if (url.origin === new URL(ctx.baseUrl).origin) await ctx.expectText(page, '模拟考试', 1000);

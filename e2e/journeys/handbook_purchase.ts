@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { check, eventually, expectTabs, postsTo, signIn, type JourneyContext } from '../journey';
+import {
+  check,
+  drawn,
+  eventually,
+  expectTabs,
+  postsTo,
+  signIn,
+  type JourneyContext,
+} from '../journey';
 
 export const name = 'handbook_purchase';
 
@@ -94,8 +102,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
     // With the server down the upload fails: the form stays, every entry in it.
     ctx.server.setOffline(true);
     const before = ctx.server.requests.length;
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes(SAVE_ADDR));
     await page.getByText('确定提交', { exact: true }).click();
-    await page.waitForTimeout(1500);
+    await failed;
+    await drawn(page);
     ctx.server.setOffline(false);
     check(ctx.server.requests.length === before, 'the server saw the upload while down');
     await ctx.expectPath(page, '/page/ShippingAddressPage');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, signIn, type JourneyContext } from '../journey';
+import { check, drawn, signIn, type JourneyContext } from '../journey';
 
 export const name = 'practice_ani1';
 
@@ -67,7 +67,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
     async () => {
       await page.getByRole('button', { name: /^B\.3辆/ }).click();
       await ctx.expectText(page, '正确答案：B');
-      await page.waitForTimeout(1500);
+      // The answer lines show the tap has been judged; a sequence restarted by it would be
+      // drawn with them.
+      await drawn(page);
       await ctx.expectText(page, STEM);
       await ctx.expectNoText(page, TIPS);
     },

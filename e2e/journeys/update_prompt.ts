@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, eventually, signIn, type JourneyContext } from '../journey';
+import { check, drawn, eventually, signIn, type JourneyContext } from '../journey';
 
 export const name = 'update_prompt';
 
@@ -67,9 +67,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
     const checks = () =>
       ctx.server.requests.filter((r) => r.path.startsWith('/api/BasicAppUpdateLog/latest')).length;
     const before = checks();
+    const answered = fresh.waitForResponse((r) =>
+      r.url().includes('/api/BasicAppUpdateLog/latest'),
+    );
+    answered.catch(() => undefined);
     await openPractice(ctx, fresh);
     await eventually(() => checks() > before, 'the practice page asked for no update');
-    await fresh.waitForTimeout(1000);
+    await answered;
+    await drawn(fresh);
     await ctx.expectNoText(fresh, '发现新版本');
   });
 }

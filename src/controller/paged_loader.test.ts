@@ -14,7 +14,7 @@ const range = (from: number, to: number) => ALL.slice(from - 1, to);
  */
 type Step = 'refresh' | 'more' | [request: number, answer?: Answer];
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const settle = () => jest.advanceTimersByTimeAsync(0);
 
 async function play(steps: Step[]) {
   const held: { pageNum: number; pageSize: number; release: (answer: Answer) => void }[] = [];

@@ -17,7 +17,7 @@ describe('TabsController', () => {
   test('its init step stores the five counts and the rights', async () => {
     const tabs = tabsWith({ config: [answer(200, CONFIG)], getUserRights: [answer(200, RIGHTS)] });
     registry.put(tabs);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
     expect(['TOTAL', 'VERSION', 'PD', 'FY', 'JY'].map((key) => SPUtil().get(key as 'PD'))).toEqual([
       30, 3, 10, 11, 9,
     ]);

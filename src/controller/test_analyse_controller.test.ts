@@ -42,7 +42,7 @@ function reportWith(answers: Parameters<typeof fakeApi>[0] = {}) {
   return registry.put(new TestAnalyseController('e7', ExamOrderModel.fromJson({ data: {} })));
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => jest.advanceTimersByTimeAsync(0);
 
 describe('TestAnalyseController: payment results', () => {
   test.each([

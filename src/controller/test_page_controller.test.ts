@@ -51,7 +51,7 @@ const OFFERS = answer(
   '{"code":0,"data":[{"id":"w","productPrice":"9"},{"id":"m","productPrice":"39"},{"id":"y","productPrice":"99"}]}',
 );
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => jest.advanceTimersByTimeAsync(0);
 
 /** Answers each request of one endpoint from a queue the test releases itself. */
 function heldAnswers(api: ApiProvider, endpoint: Endpoint) {

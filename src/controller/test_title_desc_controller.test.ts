@@ -69,7 +69,7 @@ const timed = (code: string, config: object | string) =>
   });
 
 const counters = (q: TestDetailModel) => [q.totalSec, q.firstSec, q.secondSec];
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => jest.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   jest.restoreAllMocks();

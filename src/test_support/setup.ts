@@ -1,4 +1,7 @@
+import { holdConsole } from './held_console';
 import { resetApp } from './reset_app';
+
+holdConsole();
 
 // Every test runs against the platform fakes; a test that needs the real adapter unmocks it.
 jest.mock('../platform/preferences', () => jest.requireActual('../platform/preferences/fake'));
@@ -34,7 +37,5 @@ jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context/jest/mock').default,
 }));
 
-// Every test starts from a fresh app, whatever the one before it left behind, and with real
-// timers unless it asks for fake ones.
+// Every test starts from a fresh app, whatever the one before it left behind.
 beforeEach(resetApp);
-afterEach(() => jest.useRealTimers());

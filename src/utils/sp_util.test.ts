@@ -1,7 +1,7 @@
 import { fakePreferences } from '../platform/preferences/fake';
 import { SPUtil } from './sp_util';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = () => jest.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   fakePreferences.reset();

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { TabsController } from '../controller/tabs_controller';
 import { fakePreferences } from '../platform/preferences/fake';
 import { answer, fakeApi } from '../test_support/fake_api';
+import { advance } from '../test_support/time';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
@@ -39,7 +40,7 @@ describe('home tab: the practice entry', () => {
       </PaperProvider>,
     );
     fireEvent.press(screen.getByText('题库练习'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await advance();
     if (page) expect(nav.to).toHaveBeenCalledWith(page);
     else expect(nav.to).not.toHaveBeenCalled();
   });
