@@ -72,8 +72,11 @@ const dialogs = [
   lazyDialog(routes.mockExamDialog, () =>
     import('../dialog/mock_exam_dialog').then((m) => m.MockExamDialog),
   ),
+  lazyDialog(routes.bindPhoneDialog, () =>
+    import('../view/dialog/bind_phone_dialog').then((m) => m.BindPhoneDialog),
+  ),
   lazyDialog(routes.submitExamDialog, () =>
-    import('../view/test/exam/exam_submit_dialog').then((m) => m.ExamSubmitDialog),
+    import('../view/dialog/exam_submit_dialog').then((m) => m.ExamSubmitDialog),
   ),
 ];
 

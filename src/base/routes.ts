@@ -40,5 +40,6 @@ export const routes = {
   consentDialog: dialogRoute<ConsentChoices>('ConsentDialog'),
   questionBankDialog: dialogRoute<OfferDialogProps, unknown>('QuestionBankDialog'),
   mockExamDialog: dialogRoute<PropsOf<typeof MockExamDialog>, unknown>('MockExamDialog'),
+  bindPhoneDialog: dialogRoute<{ onBind: (phone: string) => void }, unknown>('BindPhoneDialog'),
   submitExamDialog: dialogRoute<{ onConfirm: () => void }, boolean>('ExamSubmitDialog'),
 };

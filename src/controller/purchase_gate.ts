@@ -1,8 +1,6 @@
-import { createElement } from 'react';
-
-import { nav } from '../../toolkit/navigator';
-import { SPUtil } from '../../utils/sp_util';
-import { BindPhoneDialog } from './bind_phone_dialog';
+import { routes } from '../base/routes';
+import { nav } from '../toolkit/navigator';
+import { SPUtil } from '../utils/sp_util';
 
 /** How long after the phone dialog opens a tap outside it still belongs to the opening tap. */
 export const DOUBLE_TAP_MS = 500;
@@ -49,10 +47,11 @@ export async function purchaseGate(
   };
   // The second tap of a double tap on the purchase button lands outside the dialog the first
   // opened: it must not close it.
-  bindDialog = nav.dialog(createElement(BindPhoneDialog, { onBind }), {
-    barrierDismissible: true,
-    barrierDelayMs: DOUBLE_TAP_MS,
-  });
+  bindDialog = nav.dialog(
+    routes.bindPhoneDialog,
+    { onBind },
+    { barrierDismissible: true, barrierDelayMs: DOUBLE_TAP_MS },
+  );
   await bindDialog;
   // Closed during the pause: the binding, and the purchase with it, comes when it ends.
   await purchase;
