@@ -11,7 +11,7 @@ import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
 import { BuyPage } from '../view/buy_page';
 import { BIND_PAUSE_MS } from '../view/dialog/bind_phone_dialog';
-import { DOUBLE_TAP_MS } from '../view/dialog/purchase_gate';
+import { DOUBLE_TAP_MS } from './purchase_gate';
 import { BuyController } from './buy_controller';
 import { TabsController } from './tabs_controller';
 import { TestTitleDescController } from './test_title_desc_controller';

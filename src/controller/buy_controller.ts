@@ -4,9 +4,9 @@ import {
 } from '../model/sale_question_service_model';
 import { ApiProvider } from '../provider/api_provider';
 import { BaseController } from '../toolkit/base_controller';
-import { isSuccess } from '../toolkit/http_client_base';
 import { registry } from '../toolkit/instance_registry';
 import { Rx } from '../toolkit/rx';
+import { askUserCount } from './count_then_offers';
 import { readAnswer } from './read_answer';
 import { TestTitleDescController } from './test_title_desc_controller';
 
@@ -53,10 +53,9 @@ export class BuyController extends BaseController {
     this.update();
   }
 
-  /** Nothing on this page depends on the count: its answer is not even read. */
+  /** The user count that comes before an offer; nothing on this page depends on it. */
   async getUserCount(): Promise<void> {
-    const response = await this.api.getUserCount({});
-    if (!isSuccess(response)) this.change(undefined);
+    await askUserCount(this);
   }
 
   buyIndex(index: number): void {

@@ -10,14 +10,14 @@ import { debugLog } from '../platform/debug_log';
 import type { PayResponse } from '../platform/wechat/types';
 import { ApiProvider } from '../provider/api_provider';
 import { BaseController } from '../toolkit/base_controller';
-import { isSuccess } from '../toolkit/http_client_base';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { Rx } from '../toolkit/rx';
 import { SPUtil } from '../utils/sp_util';
+import { countThenOffers } from './count_then_offers';
 import { readAnswer } from './read_answer';
 import { TestTitleDescController } from './test_title_desc_controller';
-import { PayListener, onItsPage, payFailureLine, payOutcome } from './wechat_pay';
+import { PayListener, payFailureLine, payOutcome } from './wechat_pay';
 
 /** The source tag of a question bank renewed from the membership page. */
 export const RENEWAL_TAG = '3';
@@ -34,7 +34,6 @@ export class MemberInfoController extends BaseController {
   paySubscription: (() => void) | undefined = undefined;
   /** A renewal between its tap and its dialog: a second tap then starts no second one. */
   private renewing = false;
-  private closed = false;
 
   override onInit(): void {
     super.onInit();
@@ -46,7 +45,6 @@ export class MemberInfoController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.paySubscription?.();
     this.paySubscription = undefined;
     super.onClose();
@@ -62,26 +60,6 @@ export class MemberInfoController extends BaseController {
     if (data.qtkExpireDate !== undefined) this.expireDate.value = data.qtkExpireDate;
   }
 
-  /** The user-count query; `then` runs only after a successful answer. */
-  async getUserCount(then: () => void | Promise<void>): Promise<void> {
-    const response = await this.api.getUserCount({});
-    if (!isSuccess(response)) {
-      this.change(undefined);
-      return;
-    }
-    await then();
-  }
-
-  /**
-   * The question-bank offers, then their dialog; a failure or no offers opens nothing, nor
-   * does an answer that finds the page gone or covered.
-   */
-  async getSaleServices(): Promise<void> {
-    const record = readAnswer(this, await this.api.getSaleServices({}), SaleQuestionServiceModel);
-    if (record?.data === undefined || !onItsPage(this, this.closed)) return;
-    void this.showQuestionBankDialog(record.data);
-  }
-
   /** Opens the question-bank dialog tagged "3"; a tap outside does not close it. */
   async showQuestionBankDialog(offers: ServicePriceData[]): Promise<void> {
     await nav.dialog(
@@ -94,12 +72,16 @@ export class MemberInfoController extends BaseController {
     );
   }
 
-  /** "立即续费": the user count first, then the offers and their dialog. */
+  /** "立即续费": the user count first, then the question-bank offers and their dialog. */
   async renew(): Promise<void> {
     if (this.renewing) return;
     this.renewing = true;
     try {
-      await this.getUserCount(() => this.getSaleServices());
+      await countThenOffers(this, {
+        ask: () => this.api.getSaleServices({}),
+        read: SaleQuestionServiceModel,
+        open: (offers) => this.showQuestionBankDialog(offers),
+      });
     } finally {
       this.renewing = false;
     }

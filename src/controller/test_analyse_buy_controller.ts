@@ -1,22 +1,11 @@
 import { ExamOrderModel } from '../model/exam_order_model';
-import { ApiProvider } from '../provider/api_provider';
-import { BaseController } from '../toolkit/base_controller';
-import { registry } from '../toolkit/instance_registry';
 import { LEVELS } from './exam_grades';
+import { ExamReportController } from './exam_report_controller';
 import { readAnswer } from './read_answer';
 
 /** The paid report: shows the result it was handed, or fetches it once when it was not. */
-export class TestAnalyseBuyController extends BaseController {
-  readonly examId: string;
-  examOrder: ExamOrderModel | undefined;
-  readonly api: ApiProvider = registry.put(new ApiProvider());
+export class TestAnalyseBuyController extends ExamReportController {
   readonly levels = LEVELS;
-
-  constructor(examId: string, examOrder: ExamOrderModel | undefined) {
-    super();
-    this.examId = examId;
-    this.examOrder = examOrder;
-  }
 
   override onInit(): void {
     super.onInit();

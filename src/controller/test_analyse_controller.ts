@@ -2,18 +2,16 @@ import { createElement } from 'react';
 
 import { settings } from '../config/settings';
 import { MockExamDialog } from '../dialog/mock_exam_dialog';
-import type { ExamOrderModel } from '../model/exam_order_model';
 import { type ExamPayData, ExamPayModel } from '../model/exam_pay_model';
-import { UserCountModel } from '../model/user_count_model';
 import { WxModel } from '../model/wx_model';
 import { debugLog } from '../platform/debug_log';
 import type { PayResponse } from '../platform/wechat/types';
-import { ApiProvider } from '../provider/api_provider';
-import { BaseController } from '../toolkit/base_controller';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { Rx } from '../toolkit/rx';
 import { TestAnalyseBuyPage } from '../view/test/report/test_analyse_buy_page';
+import { countThenOffers } from './count_then_offers';
+import { ExamReportController } from './exam_report_controller';
 import { readAnswer } from './read_answer';
 import { TabsController } from './tabs_controller';
 import {
@@ -36,23 +34,14 @@ export const REPORT_BANK_TAG = '3';
  * report) and hears the question bank bought from its advertisement (tag "3": the rights are
  * refreshed and the page drawn again, without the advertisement once paid).
  */
-export class TestAnalyseController extends BaseController {
-  readonly examId: string;
-  readonly examOrder: ExamOrderModel | undefined;
+export class TestAnalyseController extends ExamReportController {
   /** The offer picked in the report offer dialog; it holds across every opening. */
   readonly planIndex = new Rx(2);
-  readonly api: ApiProvider = registry.put(new ApiProvider());
   tabsController: TabsController | undefined = registry.isRegistered(TabsController)
     ? registry.find(TabsController)
     : undefined;
   paySubscription: (() => void) | undefined = undefined;
   private closed = false;
-
-  constructor(examId: string, examOrder: ExamOrderModel | undefined) {
-    super();
-    this.examId = examId;
-    this.examOrder = examOrder;
-  }
 
   override onInit(): void {
     super.onInit();
@@ -69,28 +58,13 @@ export class TestAnalyseController extends BaseController {
     super.onClose();
   }
 
-  /** The user-count query; `callback` runs only after a successful answer. */
-  async getUserCount(callback: () => void): Promise<void> {
-    this.change(undefined);
-    const record = readAnswer(this, await this.api.getUserCount({}), UserCountModel);
-    if (!record) return;
-    callback();
-    this.update();
-  }
-
-  /** Fetches the report offers and opens their dialog; a failure or no offers opens nothing. */
-  async getExamPayList(): Promise<void> {
-    this.change(undefined);
-    const record = readAnswer(this, await this.api.getExamPayList({}), ExamPayModel);
-    // Offers that come after the user has left the report open no dialog over another page.
-    if (!record?.data || !onItsPage(this, this.closed)) return;
-    void this.showMockExamDialog(record.data);
-    this.update();
-  }
-
-  /** "立即支付": the user count, then the offers and their dialog. */
+  /** "立即支付": the user count, then the report offers and their dialog. */
   buyReport(): void {
-    void this.getUserCount(() => void this.getExamPayList());
+    void countThenOffers(this, {
+      ask: () => this.api.getExamPayList({}),
+      read: ExamPayModel,
+      open: (offers) => this.showMockExamDialog(offers),
+    });
   }
 
   /** Opens the report offer dialog; a tap outside does not close it. Resolves once it has. */

@@ -21,7 +21,6 @@ import {
 import { RequestExamModel } from '../model/request_exam_model';
 import type { TestDetailModel } from '../model/test_detail_model';
 import { TestModel } from '../model/test_model';
-import { UserCountModel } from '../model/user_count_model';
 import { debugLog } from '../platform/debug_log';
 import { getPackageInfo } from '../platform/package_info';
 import * as updateInstaller from '../platform/update_installer';
@@ -37,9 +36,10 @@ import { DIALOG_SCREEN, SHEET_SCREEN, nav } from '../toolkit/navigator';
 import { Rx } from '../toolkit/rx';
 import { SPUtil } from '../utils/sp_util';
 import { ExamPage } from '../view/test/exam/exam_page';
-import { ExamSubmitDialog } from '../view/test/exam/exam_submit_dialog';
+import { ExamSubmitDialog } from '../view/dialog/exam_submit_dialog';
 import { TestAnalyseBuyPage } from '../view/test/report/test_analyse_buy_page';
 import { TestAnalysePage } from '../view/test/report/test_analyse_page';
+import { countThenOffers } from './count_then_offers';
 import { EXAM_START_SECONDS, EXAM_START_TEXT, examTick } from './exam_countdown';
 import { optionColors } from './option_colors';
 import { microsecondPart, withFreshSuffix } from './picture_address';
@@ -237,25 +237,6 @@ export class TestPageController extends BaseController {
     else if (kind === FROM_WRONG) void this.getExamWrong();
   }
 
-  /** The user-count query; `callback` runs after a successful answer, whatever it counts. */
-  async getUserCount(callback: () => void): Promise<void> {
-    this.change(undefined);
-    const record = readAnswer(this, await this.api.getUserCount({}), UserCountModel);
-    if (!record) return;
-    callback();
-    this.update();
-  }
-
-  /** Fetches the question-bank offers, then opens the question-bank dialog tagged `type`. */
-  async getSaleServices({ type = '1' }: { type?: string } = {}): Promise<void> {
-    this.change(undefined);
-    const response = await this.api.getSaleServices({});
-    const record = readAnswer(this, response, SaleQuestionServiceModel);
-    if (!record?.data) return;
-    void this.showQuestionBankDialog(record.data, type);
-    this.update();
-  }
-
   /** Opens the question-bank dialog over the page; resolves once it has closed. */
   async showQuestionBankDialog(offers: ServicePriceData[], type: string): Promise<void> {
     // With no question drawn yet (an empty list) no page has handed its controller over.
@@ -270,9 +251,16 @@ export class TestPageController extends BaseController {
     });
   }
 
-  /** The paywall: the user count first, then the offers and their dialog. */
+  /**
+   * The paywall: the user count first, then the question-bank offers and their dialog with
+   * the source tag `type`.
+   */
   openPaywall(type = '1'): void {
-    void this.getUserCount(() => void this.getSaleServices({ type }));
+    void countThenOffers(this, {
+      ask: () => this.api.getSaleServices({}),
+      read: SaleQuestionServiceModel,
+      open: (offers) => this.showQuestionBankDialog(offers, type),
+    });
   }
 
   /** Asks the update service for a newer version and hands a due update to the installer. */

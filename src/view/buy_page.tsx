@@ -1,18 +1,17 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import { settings } from '../config/settings';
 import { BuyController, shownOffers } from '../controller/buy_controller';
+import { purchaseGate } from '../controller/purchase_gate';
 import { PillButton } from '../dialog/offer_dialog_parts';
-import { FixedLight, makeStyles, palette } from '../theme';
+import { makeStyles, palette } from '../theme';
 import { useController, usePut, useRx } from '../toolkit/hooks';
 import { definePage } from '../toolkit/page';
-import { purchaseGate } from './dialog/purchase_gate';
 import { PrivilegeList } from './privilege_list';
+import { SalePageFrame } from './sale_page_frame';
 import { AppText } from './widgets/app_text';
 import { OfferCardRow, priceOf } from './widgets/offer_card_row';
-import { TitleBar } from './widgets/title_bar';
 
 const HEADER_PICTURE = `${settings.objectStoreRoot}/kelvra/images/miniapp/sale/tkb.png`;
 
@@ -52,37 +51,29 @@ export const BuyPage = definePage('BuyPage', function BuyPage() {
   const buy = () => void purchaseGate(() => controller.pay());
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Kelvrano" back />
-      <FixedLight surface="buyPage">
-        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-          <HeaderPicture uri={HEADER_PICTURE} />
-          <AppText preset="title" color={palette.ink} style={styles.title}>
-            开通全题库(220题)
-          </AppText>
-          <OfferCardRow
-            slots={SLOTS}
-            offers={shownOffers(controller.offers)}
-            planIndex={planIndex}
-            onSelect={(index) => controller.buyIndex(index)}
-            style={styles.cards}
-          />
-          <PillButton
-            label={`开通继续学习（${priceOf(controller.selectedOffer)}）`}
-            onPress={buy}
-            style={styles.pay}
-          />
-          <PrivilegeList />
-        </ScrollView>
-      </FixedLight>
-    </View>
+    <SalePageFrame surface="buyPage">
+      <HeaderPicture uri={HEADER_PICTURE} />
+      <AppText preset="title" color={palette.ink} style={styles.title}>
+        开通全题库(220题)
+      </AppText>
+      <OfferCardRow
+        slots={SLOTS}
+        offers={shownOffers(controller.offers)}
+        planIndex={planIndex}
+        onSelect={(index) => controller.buyIndex(index)}
+        style={styles.cards}
+      />
+      <PillButton
+        label={`开通继续学习（${priceOf(controller.selectedOffer)}）`}
+        onPress={buy}
+        style={styles.pay}
+      />
+      <PrivilegeList />
+    </SalePageFrame>
   );
 });
 
 const useStyles = makeStyles(({ w, h }) => ({
-  page: { flex: 1, backgroundColor: palette.white },
-  body: { flex: 1, backgroundColor: palette.white },
-  content: { paddingBottom: h(24) },
   header: { width: '100%' },
   title: { paddingHorizontal: w(16), paddingTop: h(14), paddingBottom: h(10) },
   cards: { paddingHorizontal: w(12) },

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
 import { LessController, type HandbookDialogContext } from '../controller/less_controller';
+import { purchaseGate } from '../controller/purchase_gate';
 import { AgainLessDataDialog } from '../dialog/again_less_data_dialog';
 import { LessDataDialog } from '../dialog/less_data_dialog';
 import { makeStyles } from '../theme';
@@ -12,7 +13,6 @@ import { useController, usePut } from '../toolkit/hooks';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { definePage } from '../toolkit/page';
-import { purchaseGate } from './dialog/purchase_gate';
 // The controller opens the address page by its name: its kind must be known to the stack.
 import './shipping_address_page';
 import { BigButton } from './widgets/big_button';

@@ -1,17 +1,17 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { settings } from '../config/settings';
 import { MemberInfoController } from '../controller/member_info_controller';
 import { PillButton } from '../dialog/offer_dialog_parts';
-import { FixedLight, makeStyles, palette } from '../theme';
+import { makeStyles, palette } from '../theme';
 import { useController, usePut, useRx } from '../toolkit/hooks';
 import { nav } from '../toolkit/navigator';
 import { definePage } from '../toolkit/page';
 import { PrivilegeList } from './privilege_list';
+import { SalePageFrame } from './sale_page_frame';
 import { TestPayPage } from './test/practice/test_pay_page';
 import { AppText, NoBreak } from './widgets/app_text';
-import { TitleBar } from './widgets/title_bar';
 
 const GROUND_PICTURE = `${settings.objectStoreRoot}/kelvra/images/miniapp/sale/card-bg.png`;
 const CARD_PICTURE = `${settings.objectStoreRoot}/kelvra/images/miniapp/pics/ad-question-num-220/bg_card.png`;
@@ -33,56 +33,44 @@ export const MemberInfoPage = definePage('MemberInfoPage', function MemberInfoPa
   const styles = useStyles();
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Kelvrano" back />
-      <FixedLight surface="memberInfoPage">
-        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-          <View style={styles.header}>
-            <Image
-              source={{ uri: GROUND_PICTURE }}
-              style={styles.fill}
-              contentFit="cover"
-              accessible={false}
-            />
-            <View style={styles.card}>
-              <Image
-                source={{ uri: CARD_PICTURE }}
-                style={[styles.fill, styles.cardPicture]}
-                contentFit="fill"
-                accessible={false}
-              />
-              <View style={styles.cardRow}>
-                <ExpiryLine controller={controller} />
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => void controller.renew()}
-                  style={({ pressed }) => [styles.renew, pressed && styles.pressed]}
-                >
-                  <AppText preset="body" bold color={palette.white}>
-                    立即续费
-                  </AppText>
-                </Pressable>
-              </View>
-            </View>
-            <View style={styles.panel}>
-              <PrivilegeList />
-            </View>
-          </View>
-          <PillButton
-            label="题库练习"
-            onPress={() => nav.to(TestPayPage)}
-            style={styles.practice}
+    <SalePageFrame surface="memberInfoPage">
+      <View style={styles.header}>
+        <Image
+          source={{ uri: GROUND_PICTURE }}
+          style={styles.fill}
+          contentFit="cover"
+          accessible={false}
+        />
+        <View style={styles.card}>
+          <Image
+            source={{ uri: CARD_PICTURE }}
+            style={[styles.fill, styles.cardPicture]}
+            contentFit="fill"
+            accessible={false}
           />
-        </ScrollView>
-      </FixedLight>
-    </View>
+          <View style={styles.cardRow}>
+            <ExpiryLine controller={controller} />
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void controller.renew()}
+              style={({ pressed }) => [styles.renew, pressed && styles.pressed]}
+            >
+              <AppText preset="body" bold color={palette.white}>
+                立即续费
+              </AppText>
+            </Pressable>
+          </View>
+        </View>
+        <View style={styles.panel}>
+          <PrivilegeList />
+        </View>
+      </View>
+      <PillButton label="题库练习" onPress={() => nav.to(TestPayPage)} style={styles.practice} />
+    </SalePageFrame>
   );
 });
 
 const useStyles = makeStyles(({ w, h }) => ({
-  page: { flex: 1, backgroundColor: palette.white },
-  body: { flex: 1, backgroundColor: palette.white },
-  content: { paddingBottom: h(24) },
   header: { paddingTop: h(16), paddingHorizontal: w(12), overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   card: {

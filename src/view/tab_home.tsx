@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { TabsController } from '../controller/tabs_controller';
-import { makeStyles, palette } from '../theme';
+import { makeStyles } from '../theme';
 import { registry } from '../toolkit/instance_registry';
 import { nav } from '../toolkit/navigator';
 import { SPUtil } from '../utils/sp_util';
@@ -13,7 +13,7 @@ import { ExamPage } from './test/exam/exam_page';
 import { TestHistoryPage } from './test/history/test_history_page';
 import { TestNoPayPage } from './test/practice/test_no_pay_page';
 import { TestPayPage } from './test/practice/test_pay_page';
-import { AppText } from './widgets/app_text';
+import { FilledButton } from './widgets/filled_button';
 import { TitleBar } from './widgets/title_bar';
 
 /** Opens the member or the limited practice, by the paid flag just refreshed. */
@@ -28,23 +28,6 @@ function openBanner(): void {
   // Absent, as for the practice entry, counts as not paid.
   if (SPUtil().get('is_Pay_Question_Bank') === true) nav.to(MemberInfoPage);
   else nav.to(BuyPage);
-}
-
-function EntryButton({ label, onPress }: { label: string; onPress?: () => void }) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-    >
-      {/* Brand blue in both themes, so its label is fixed white too. */}
-      <AppText preset="title" color={palette.white} style={styles.entryLabel}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
 }
 
 export function TabHome() {
@@ -70,10 +53,14 @@ export function TabHome() {
         persistentScrollbar
         testID="home-entries"
       >
-        <EntryButton label="题库练习" onPress={() => void tabs.getUserRights(openPractice)} />
-        <EntryButton label="模拟考试" onPress={() => nav.to(ExamPage)} />
-        <EntryButton label="Kelvrix学习资料" onPress={openLessDataPage} />
-        <EntryButton label="考试成绩" onPress={() => nav.to(TestHistoryPage)} />
+        <FilledButton
+          size="entry"
+          label="题库练习"
+          onPress={() => void tabs.getUserRights(openPractice)}
+        />
+        <FilledButton size="entry" label="模拟考试" onPress={() => nav.to(ExamPage)} />
+        <FilledButton size="entry" label="Kelvrix学习资料" onPress={openLessDataPage} />
+        <FilledButton size="entry" label="考试成绩" onPress={() => nav.to(TestHistoryPage)} />
       </ScrollView>
     </View>
   );
@@ -85,15 +72,4 @@ const useStyles = makeStyles(({ w, h }, theme) => ({
   bannerPicture: { width: '100%', height: '100%' },
   list: { flex: 1 },
   entries: { padding: w(16), gap: h(14) },
-  entry: {
-    minHeight: Math.max(64, h(88)),
-    borderRadius: w(16),
-    backgroundColor: palette.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: h(12),
-    paddingHorizontal: w(12),
-  },
-  pressed: { opacity: 0.8 },
-  entryLabel: { textAlign: 'center' },
 }));

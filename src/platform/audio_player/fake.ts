@@ -1,3 +1,4 @@
+import { Broadcast } from '../broadcast';
 import type { AudioPlayer, CreateAudioPlayer, PlayerState, PlayerStateListener } from './types';
 
 /**
@@ -8,7 +9,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly played: string[] = [];
   released = false;
   private current: PlayerState | undefined;
-  private listeners = new Set<PlayerStateListener>();
+  private readonly listeners = new Broadcast<PlayerState>();
 
   get state(): PlayerState | undefined {
     return this.current;
@@ -30,11 +31,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   onStateChange(listener: PlayerStateListener): () => void {
-    const entry: PlayerStateListener = (state) => listener(state);
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   release(): void {
@@ -48,11 +45,11 @@ export class FakeAudioPlayer implements AudioPlayer {
   report(state: PlayerState): void {
     if (this.released || state === this.current) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.emit(state);
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.listeners.listenerCount;
   }
 }
 

@@ -4,6 +4,7 @@ import {
   type AudioPlayer as ExpoPlayer,
 } from 'expo-audio';
 
+import { Broadcast } from '../broadcast';
 import type { AudioPlayer, CreateAudioPlayer, PlayerState, PlayerStateListener } from './types';
 
 /**
@@ -15,7 +16,7 @@ import type { AudioPlayer, CreateAudioPlayer, PlayerState, PlayerStateListener }
 class ExpoAudioPlayer implements AudioPlayer {
   private player: ExpoPlayer | undefined;
   private current: PlayerState | undefined;
-  private listeners = new Set<PlayerStateListener>();
+  private readonly listeners = new Broadcast<PlayerState>();
   /** A sound has been started and has not ended, been stopped or failed. */
   private running = false;
   /** The running sound has been heard: only then can it pause or finish. */
@@ -57,12 +58,7 @@ class ExpoAudioPlayer implements AudioPlayer {
   }
 
   onStateChange(listener: PlayerStateListener): () => void {
-    // Wrapped, so that one listener given twice is two subscriptions.
-    const entry: PlayerStateListener = (state) => listener(state);
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   release(): void {
@@ -100,7 +96,7 @@ class ExpoAudioPlayer implements AudioPlayer {
   private report(state: PlayerState): void {
     if (state === this.current) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.emit(state);
   }
 }
 

@@ -1,7 +1,7 @@
-import { Broadcast } from './broadcast';
+import { Broadcast } from '../broadcast';
 import type { PayRequest, PayResponse, WechatBridge, WechatRegistration } from './types';
 
-const stream = new Broadcast();
+const stream = new Broadcast<PayResponse>();
 /** How many of `payments`, oldest first, have had their answer. */
 let answered = 0;
 

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
 import { debugLog } from '../debug_log';
-import { Broadcast } from './broadcast';
+import { Broadcast } from '../broadcast';
 import { describePayRequest } from './describe_request';
 import { acceptsRegistration } from './registration';
-import type { WechatBridge } from './types';
+import type { PayResponse, WechatBridge } from './types';
 
 /**
  * The WeChat bridge of the phone builds. No WeChat SDK can be linked into this project, so
@@ -16,7 +16,7 @@ import type { WechatBridge } from './types';
  */
 const NOT_AVAILABLE = 'WeChat is not available on this build';
 
-const stream = new Broadcast();
+const stream = new Broadcast<PayResponse>();
 
 // Only the adapter emits: callers get the subscribe side alone.
 export const responses = {

@@ -3,10 +3,10 @@ import { createElement } from 'react';
 import { settings } from '../../config/settings';
 import { debugLog } from '../debug_log';
 import { nav } from '../../toolkit/navigator';
-import { Broadcast } from './broadcast';
+import { Broadcast } from '../broadcast';
 import { describePayRequest } from './describe_request';
 import { PaySheet, type PayChoice } from './pay_sheet';
-import type { WechatBridge } from './types';
+import type { PayResponse, WechatBridge } from './types';
 
 /**
  * The web build's WeChat: a browser has no WeChat app to hand a payment to, so a bottom sheet
@@ -19,7 +19,7 @@ import type { WechatBridge } from './types';
  * next (the rights, the paid report) already knows of the payment. A cancel sends none, and
  * the server marks nothing paid. A notice that does not get through is a failed payment.
  */
-const stream = new Broadcast();
+const stream = new Broadcast<PayResponse>();
 
 // Only the adapter emits: callers get the subscribe side alone.
 export const responses = {

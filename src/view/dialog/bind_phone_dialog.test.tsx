@@ -9,7 +9,7 @@ import { renderNavigator, routeNames } from '../../test_support/render_navigator
 import { nav } from '../../toolkit/navigator';
 import { SPUtil } from '../../utils/sp_util';
 import { BIND_PAUSE_MS, BindPhoneDialog } from './bind_phone_dialog';
-import { DOUBLE_TAP_MS, purchaseGate } from './purchase_gate';
+import { DOUBLE_TAP_MS, purchaseGate } from '../../controller/purchase_gate';
 
 const table = {
   initialRoute: '/home',

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { TestPageController } from '../../../controller/test_page_controller';
 import { makeStyles, palette } from '../../../theme';
 import { useRx } from '../../../toolkit/hooks';
-import { StepButton } from '../../widgets/step_button';
+import { FilledButton } from '../../widgets/filled_button';
 
 /**
  * The previous/next bar of the exam and the two reviews: a white strip (in either theme) with
@@ -17,8 +17,18 @@ export function ExamNavigationView({ listController }: { listController: TestPag
   const nextText = useRx(listController.nextText);
   return (
     <View style={styles.bar} testID="exam-bar">
-      <StepButton label="上一题" color={prevColor} onPress={() => listController.last(false)} />
-      <StepButton label={nextText} color={nextColor} onPress={() => listController.next()} />
+      <FilledButton
+        size="step"
+        label="上一题"
+        color={prevColor}
+        onPress={() => listController.last(false)}
+      />
+      <FilledButton
+        size="step"
+        label={nextText}
+        color={nextColor}
+        onPress={() => listController.next()}
+      />
     </View>
   );
 }

@@ -16,7 +16,7 @@ import type { ApiProvider } from '../../../provider/api_provider';
 import type { HttpResponse } from '../../../toolkit/http_client_base';
 import { TestAnalyseBuyPage } from '../report/test_analyse_buy_page';
 import { ExamPage } from './exam_page';
-import { ExamSubmitDialog } from './exam_submit_dialog';
+import { ExamSubmitDialog } from '../../dialog/exam_submit_dialog';
 
 jest.mock('../../../platform/audio_player', () =>
   jest.requireActual('../../../platform/audio_player/fake'),

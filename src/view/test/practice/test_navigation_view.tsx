@@ -12,7 +12,7 @@ import { SPUtil } from '../../../utils/sp_util';
 import { QuestionSheet } from '../../dialog/question_sheet';
 import { VipQuestionSheet, type CategoryCode } from '../../dialog/vip_question_sheet';
 import { AppText } from '../../widgets/app_text';
-import { StepButton } from '../../widgets/step_button';
+import { FilledButton } from '../../widgets/filled_button';
 
 interface Props {
   listController: TestPageController;
@@ -101,7 +101,8 @@ export function TestNavigationView({ listController, crossCategory, descControll
   return (
     <View style={styles.bar} testID="practice-bar">
       <View style={[styles.strip, styles.buttons]}>
-        <StepButton
+        <FilledButton
+          size="step"
           label="上一题"
           color={prevColor}
           onPress={() => {
@@ -109,7 +110,8 @@ export function TestNavigationView({ listController, crossCategory, descControll
             listController.last(crossCategory);
           }}
         />
-        <StepButton
+        <FilledButton
+          size="step"
           label={nextText}
           color={nextColor}
           onPress={() => {

@@ -272,4 +272,23 @@ describe('paying from the reports', () => {
     await advance(1000);
     expect(fakeWechat.payments.map((p) => p.extData)).toEqual([tag]);
   });
+
+  test('offers of the advertisement that come after the user has left open no dialog', async () => {
+    let release: (() => void) | undefined;
+    const offers = answer(200, JSON.stringify({ code: 200, data: QUESTION_BANK_OFFERS }));
+    await open(TestAnalysePage, { examId: 'e7', examOrder: resultOf({}) }, {}, (client) => {
+      jest.spyOn(client, 'getUserCount').mockResolvedValue(COUNT);
+      jest
+        .spyOn(client, 'getSaleServices')
+        .mockImplementation(() => new Promise((resolve) => (release = () => resolve(offers))));
+    });
+    fireEvent.press(screen.getByTestId('report-ad'));
+    await advance();
+    expect(api.getSaleServices).toHaveBeenCalledTimes(1);
+    act(() => nav.back());
+    await advance(1000);
+    act(() => release!());
+    await advance();
+    expect(routeNames()).toEqual(['/home']);
+  });
 });

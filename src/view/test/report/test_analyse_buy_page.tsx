@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { gradeOf, starsOf } from '../../../controller/exam_grades';
 import { TestAnalyseBuyController } from '../../../controller/test_analyse_buy_controller';
@@ -16,6 +16,7 @@ import { nav } from '../../../toolkit/navigator';
 import { definePage } from '../../../toolkit/page';
 import { AppText } from '../../widgets/app_text';
 import { BigButton } from '../../widgets/big_button';
+import { FilledButton } from '../../widgets/filled_button';
 import { StarRating } from '../../widgets/star_rating';
 import { TitleBar } from '../../widgets/title_bar';
 import { ExamPage } from '../exam/exam_page';
@@ -27,22 +28,6 @@ export interface TestAnalyseBuyArgs {
   examId: string;
   /** The result, when the opener had it; without it the page fetches it. */
   examOrder?: ExamOrderModel;
-}
-
-function SmallButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.small, pressed && styles.pressed]}
-    >
-      <AppText preset="caption" bold color={palette.white}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
 }
 
 function CategoryRow({ label, rating }: { label: string; rating: number | undefined }) {
@@ -92,7 +77,7 @@ export const TestAnalyseBuyPage = definePage(
     };
     const openBankOffer = () => {
       listController.setController(descController);
-      void listController.getUserCount(() => void listController.getSaleServices());
+      listController.openPaywall();
     };
 
     return (
@@ -103,13 +88,13 @@ export const TestAnalyseBuyPage = definePage(
             <ReportRow
               label="答题数"
               value="20题"
-              action={<SmallButton label="查看试卷" onPress={openPaper} />}
+              action={<FilledButton size="small" label="查看试卷" onPress={openPaper} />}
             />
             <Divider />
             <ReportRow
               label="错题数"
               value={`${data?.wrongNum ?? 0}题`}
-              action={<SmallButton label="查看错题" onPress={openMistakes} />}
+              action={<FilledButton size="small" label="查看错题" onPress={openMistakes} />}
             />
             <Divider />
             <ReportRow label="测试时长" value={data?.time ?? ''} />
@@ -153,16 +138,6 @@ const useStyles = makeStyles(({ w, h }, theme) => {
     page: { flex: 1, backgroundColor: theme.app.page },
     list: { padding: w(12), gap: h(14) },
     centred: { textAlign: 'center' },
-    small: {
-      minHeight: 48,
-      minWidth: 48,
-      paddingHorizontal: w(12),
-      borderRadius: w(8),
-      backgroundColor: palette.brand,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    pressed: { opacity: 0.7 },
     badge: {
       alignSelf: 'center',
       minWidth: badge,

@@ -32,7 +32,7 @@ export const TestAnalysePage = definePage(
     const data = controller.examOrder?.data;
 
     const openBankOffer = () => {
-      void listController.getUserCount(() => void listController.getSaleServices({ type: '3' }));
+      listController.openPaywall('3');
       listController.setController(descController);
     };
 

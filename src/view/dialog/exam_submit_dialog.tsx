@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 
-import { makeStyles } from '../../../theme';
-import { DefaultDialog } from '../../../toolkit/default_dialog';
-import { nav } from '../../../toolkit/navigator';
-import { AppText } from '../../widgets/app_text';
-import { BigButton } from '../../widgets/big_button';
+import { makeStyles } from '../../theme';
+import { DefaultDialog } from '../../toolkit/default_dialog';
+import { nav } from '../../toolkit/navigator';
+import { AppText } from '../widgets/app_text';
+import { BigButton } from '../widgets/big_button';
 
 /**
  * Asks before the paper is handed in. It closes with true for "确认" and false for "取消";

@@ -1,25 +1,27 @@
-import type { PayResponse, PayResponseListener, ResponseStream } from './types';
+/**
+ * The listener bookkeeping behind the adapters that report to many (WeChat's payment
+ * responses, a player's states): hands each value to every listener in turn.
+ */
+export class Broadcast<T> {
+  private listeners = new Set<(value: T) => void>();
 
-/** The response stream behind every adapter: hands each response to every listener in turn. */
-export class Broadcast implements ResponseStream {
-  private listeners = new Set<PayResponseListener>();
-
-  subscribe(listener: PayResponseListener): () => void {
+  /** Returns the cancel of this subscription. */
+  subscribe(listener: (value: T) => void): () => void {
     // Wrapped so that one listener subscribed twice is two subscriptions, as on a stream.
-    const entry: PayResponseListener = (response) => listener(response);
+    const entry = (value: T) => listener(value);
     this.listeners.add(entry);
     return () => {
       this.listeners.delete(entry);
     };
   }
 
-  emit(response: PayResponse): void {
+  emit(value: T): void {
     let failure: { error: unknown } | undefined;
     // A snapshot, so that a listener may cancel itself (or subscribe another) while it runs;
-    // a failing listener must not keep the response from the others.
+    // a failing listener must not keep the value from the others.
     for (const listener of [...this.listeners]) {
       try {
-        listener(response);
+        listener(value);
       } catch (error) {
         failure ??= { error };
       }

@@ -1,5 +1,5 @@
 import { Broadcast } from './broadcast';
-import type { PayResponse } from './types';
+import type { PayResponse } from './wechat/types';
 
 const paid: PayResponse = { errCode: 0, extData: '3' };
 
@@ -9,7 +9,7 @@ describe('Broadcast', () => {
     ['a middle', 1],
     ['the last', 2],
   ])('%s listener throwing keeps the response from none of the others', (_, failing) => {
-    const stream = new Broadcast();
+    const stream = new Broadcast<PayResponse>();
     const received: number[] = [];
     const boom = new Error('listener failed');
     for (let i = 0; i < 3; i++) {
@@ -29,7 +29,7 @@ describe('Broadcast', () => {
   });
 
   test('a listener cancelling itself while it runs leaves the others their response', () => {
-    const stream = new Broadcast();
+    const stream = new Broadcast<PayResponse>();
     const received: string[] = [];
     const cancelFirst = stream.subscribe(() => {
       received.push('first');
@@ -42,7 +42,7 @@ describe('Broadcast', () => {
   });
 
   test('one listener subscribed twice hears each response twice, until each is cancelled', () => {
-    const stream = new Broadcast();
+    const stream = new Broadcast<PayResponse>();
     const listener = jest.fn();
     const cancel = stream.subscribe(listener);
     stream.subscribe(listener);

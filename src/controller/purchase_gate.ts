@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 
-import { nav } from '../../toolkit/navigator';
-import { SPUtil } from '../../utils/sp_util';
-import { BindPhoneDialog } from './bind_phone_dialog';
+import { nav } from '../toolkit/navigator';
+import { SPUtil } from '../utils/sp_util';
+import { BindPhoneDialog } from '../view/dialog/bind_phone_dialog';
 
 /** How long after the phone dialog opens a tap outside it still belongs to the opening tap. */
 export const DOUBLE_TAP_MS = 500;
