@@ -21,7 +21,8 @@ const zone = (target, from, except) => ({
   target,
   from,
   ...(except ? { except } : {}),
-  message: 'a lower layer imports from a higher one (see the layers in ARCHITECTURE.md)',
+  message:
+    'a lower layer imports from a higher one (see "Layers" in ARCHITECTURE.md at the repository root)',
 });
 
 const layerZones = [
