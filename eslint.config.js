@@ -1,11 +1,20 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const reactHooks = require('eslint-plugin-react-hooks');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // What eslint-config-expo keeps the import rules from parsing (React Native's own sources).
 const { 'import/ignore': externalIgnores = [] } = expoConfig.find(
   (c) => c.settings && c.settings['import/ignore'],
+).settings;
+
+// How eslint-config-expo resolves imports: React Native's platform files first.
+const { 'import/resolver': expoResolver } = expoConfig.findLast(
+  (c) => c.settings && c.settings['import/resolver'],
 ).settings;
 
 // The layers, top first: screens build on controllers, controllers on the API clients, those
@@ -105,10 +114,102 @@ const pureRenders = {
   'react-hooks/no-deriving-state-in-effects': 'error',
 };
 
+// Imports between the top-level folders of src (and its own files) go through `@/`, so they
+// read the same from every file and say which part of the app they reach into; imports inside
+// one top-level folder stay relative. Both are fixed by --fix.
+const root = path.dirname(require.resolve('./package.json'));
+const srcRoot = path.join(root, 'src');
+/** The top-level folder of src that holds `target` ('' for src's own files), if inside src. */
+function topFolderOf(target) {
+  const rel = path.relative(srcRoot, target);
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return undefined;
+  const [first, ...rest] = rel.split(path.sep);
+  if (rest.length > 0) return first;
+  // A bare `../theme` names the folder's index; `./my_app` names one of src's own files.
+  return fs.existsSync(target) && fs.statSync(target).isDirectory() ? first : '';
+}
+const srcImports = {
+  meta: {
+    type: 'suggestion',
+    fixable: 'code',
+    schema: [],
+    messages: {
+      alias: "an import from another top-level folder of src goes through '@/': {{fixed}}",
+      relative: 'an import inside its own top-level folder of src is relative: {{fixed}}',
+    },
+  },
+  create(context) {
+    const file = context.filename;
+    const home = topFolderOf(file);
+    if (home === undefined) return {};
+    const check = (node) => {
+      const source = node.source;
+      if (!source || typeof source.value !== 'string') return;
+      const spec = source.value;
+      let fixed;
+      let messageId;
+      if (spec.startsWith('./') || spec.startsWith('../')) {
+        const target = path.resolve(path.dirname(file), spec);
+        const folder = topFolderOf(target);
+        if (folder === undefined || folder === home) return;
+        fixed = `@/${path.relative(srcRoot, target).split(path.sep).join('/')}`;
+        messageId = 'alias';
+      } else if (spec.startsWith('@/')) {
+        const target = path.join(srcRoot, spec.slice(2));
+        if (topFolderOf(target) !== home) return;
+        const rel = path.relative(path.dirname(file), target).split(path.sep).join('/');
+        fixed = rel.startsWith('.') ? rel : `./${rel}`;
+        messageId = 'relative';
+      } else {
+        return;
+      }
+      const quote = source.raw[0];
+      context.report({
+        node: source,
+        messageId,
+        data: { fixed },
+        fix: (fixer) => fixer.replaceText(source, `${quote}${fixed}${quote}`),
+      });
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'node_modules/*', 'e2e-artifacts/*'] },
+  // Imports come in groups, each sorted: side effects (kept in their order), Node's own,
+  // packages, then the app's own through `@/`, then relative ones. The import rules resolve `@/` as the compiler does, so the layer and
+  // cycle rules see through it.
+  {
+    plugins: {
+      'simple-import-sort': simpleImportSort,
+      kelvrano: { rules: { 'src-imports': srcImports } },
+    },
+    settings: {
+      'import/resolver': {
+        ...expoResolver,
+        // After React Native's platform files, as the node resolver above takes them.
+        typescript: {
+          project: path.join(root, 'tsconfig.json'),
+          extensions: expoResolver.node.extensions,
+        },
+      },
+    },
+    rules: {
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^@/'], ['^\\.']] },
+      ],
+    },
+  },
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'kelvrano/src-imports': 'error' } },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {

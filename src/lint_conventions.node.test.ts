@@ -9,11 +9,13 @@ const root = path.resolve(__dirname, '..');
 // does not allow. The cycle search needs the probe on disk, and has nothing to say about it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../eslint.config.js');
-const eslint = new ESLint({
+const options: ESLint.Options = {
   cwd: root,
   overrideConfigFile: true,
   overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
-});
+};
+const eslint = new ESLint(options);
+const fixer = new ESLint({ ...options, fix: true });
 
 async function problems(code: string, file = 'src/view/probe_screen.tsx') {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
@@ -21,8 +23,9 @@ async function problems(code: string, file = 'src/view/probe_screen.tsx') {
 }
 
 const imports = `import { View } from 'react-native';
-import { debugLog } from '../platform/debug_log';
-import { readLoginToken } from '../config/login_token';
+
+import { readLoginToken } from '@/config/login_token';
+import { debugLog } from '@/platform/debug_log';
 `;
 const screen = (body: string) =>
   `${imports}export async function probe(token: string, data: { token: string }) {\n  ${body};\n}\n` +
@@ -56,7 +59,8 @@ describe('lint refuses a screen that breaks a convention', () => {
   });
 
   test('while the same screen keeping them passes', async () => {
-    const code = `${imports}import { palette, typeScale } from '../theme';
+    const code = `${imports}import { palette, typeScale } from '@/theme';
+
 export function probe(sp: (n: number) => number, pushToken: string) {
   debugLog(\` deviceToken:\${pushToken}\`);
   return { fontSize: sp(typeScale.body.size), color: palette.white, width: 0xff };
@@ -70,5 +74,54 @@ export const Probe = () => <View />;
   test('and the theme may hold colours and sizes', async () => {
     const code = "export const c = { white: '#fff', size: { fontSize: 16 } };\n";
     expect(await problems(code, 'src/theme/probe.ts')).toEqual([]);
+  });
+});
+
+describe('lint writes imports across the top-level folders of src through the alias', () => {
+  test.each([
+    ['src/view/test/probe.tsx', '../../theme', '@/theme'],
+    ['src/view/test/probe.tsx', '../../platform/debug_log', '@/platform/debug_log'],
+    ['src/view/test/probe.tsx', '../widgets/app_text', '../widgets/app_text'],
+    ['src/view/test/probe.tsx', '@/view/widgets/app_text', '../widgets/app_text'],
+    ['src/view/test/probe.tsx', '@/view/test/exam/exam_page', './exam/exam_page'],
+    ['src/controller/probe.ts', '../monitored_app_binding', '@/monitored_app_binding'],
+    ['src/main.tsx', './my_app', './my_app'],
+    ['src/main.tsx', './platform/debug_log', '@/platform/debug_log'],
+    ['src/main.tsx', '@/my_app', './my_app'],
+    ['src/view/probe.tsx', 'react-native', 'react-native'],
+  ])('in %s, %s is written %s', async (file, from, to) => {
+    const code = `import { x } from '${from}';\n\nexport const y = x;\n`;
+    const [result] = await fixer.lintText(code, { filePath: path.join(root, file) });
+    expect(result.output ?? code).toBe(`import { x } from '${to}';\n\nexport const y = x;\n`);
+  });
+
+  test('and sorts them in groups: packages, the app through the alias, relative ones', async () => {
+    const code = [
+      "import { b } from './b';",
+      "import { theme } from '@/theme';",
+      "import { View } from 'react-native';",
+      "import { a } from '../a';",
+      "import { debugLog } from '@/platform/debug_log';",
+      '',
+      'export const all = [a, b, theme, View, debugLog];',
+      '',
+    ].join('\n');
+    const [result] = await fixer.lintText(code, {
+      filePath: path.join(root, 'src/view/test/probe.tsx'),
+    });
+    expect(result.output).toBe(
+      [
+        "import { View } from 'react-native';",
+        '',
+        "import { debugLog } from '@/platform/debug_log';",
+        "import { theme } from '@/theme';",
+        '',
+        "import { a } from '../a';",
+        "import { b } from './b';",
+        '',
+        'export const all = [a, b, theme, View, debugLog];',
+        '',
+      ].join('\n'),
+    );
   });
 });
