@@ -3,7 +3,7 @@
 // more at the end of each category show what can go wrong: pictures that arrive late or not
 // at all, and a question without an id.
 import type { JsonValue } from './json_text';
-import { inlinePicturePath, questionPicturePath, type PictureLoad } from './media';
+import { inlinePicturePath, type PictureLoad, questionPicturePath } from './media';
 
 export type Category = 'PDL' | 'FYL' | 'JYL';
 export type DisplayCode = 'ANI0' | 'ANI1' | 'ANI2' | 'ANI3';

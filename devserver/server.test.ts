@@ -1,5 +1,5 @@
 import { startDevServer } from './server';
-import { devServerEachTest, type DevAnswer } from './test_client';
+import { type DevAnswer, devServerEachTest } from './test_client';
 
 const dev = devServerEachTest();
 

@@ -5,13 +5,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { writeJson } from './json_text';
+import type { UpdateInfo } from './records';
 import { accountRoutes, deviceLogin } from './routes/account';
-import { Refusal, ServerFailure, type ApiAnswer, type ApiHandler } from './routes/context';
+import { type ApiAnswer, type ApiHandler, Refusal, ServerFailure } from './routes/context';
 import { examRoutes } from './routes/exams';
 import { fileAt, JSON_TYPE } from './routes/files';
 import { orderRoutes } from './routes/orders';
 import { questionRoutes } from './routes/questions';
-import type { UpdateInfo } from './records';
 import { DevState } from './state';
 
 export interface DevServerOptions {

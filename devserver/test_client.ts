@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from './server';
+import { type DevServer, startDevServer } from './server';
 
 export interface Envelope {
   code: number;

@@ -18,7 +18,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { startDevServer, type DevServer } from '../devserver/server';
+import { type DevServer, startDevServer } from '../devserver/server';
 import { launchChromium } from './chromium';
 import { startStaticServer } from './static_server';
 import { exportWeb } from './web_export';

@@ -1,5 +1,6 @@
-import { ESLint } from 'eslint';
 import path from 'node:path';
+
+import { ESLint } from 'eslint';
 
 // The conventions that lint keeps, checked against a screen that breaks each of them: a rule
 // that stops matching (a renamed option, a selector that no longer parses) would otherwise

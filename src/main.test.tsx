@@ -1,15 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { SplashController } from '@/controller/splash_controller';
+import { readDebugLog } from '@/platform/debug_log';
+import { fakePackageInfo } from '@/platform/package_info/fake';
+import { fakeErrorGuard } from '@/platform/perf_agent/fake';
+import { ApiProvider } from '@/provider/api_provider';
+import { advance } from '@/test_support/time';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+
 import { appRunner, createAgent } from './main';
-import { readDebugLog } from './platform/debug_log';
-import { fakePackageInfo } from './platform/package_info/fake';
-import { fakeErrorGuard } from './platform/perf_agent/fake';
-import { advance } from './test_support/time';
-import { SplashController } from './controller/splash_controller';
-import { ApiProvider } from './provider/api_provider';
-import { registry } from './toolkit/instance_registry';
-import { nav } from './toolkit/navigator';
 
 async function start(): Promise<ReactElement | undefined> {
   const agent = createAgent();

@@ -1,12 +1,13 @@
 import { createElement } from 'react';
 
-import { BaseProvider } from './config/base_provider';
-import { MyApp } from './my_app';
+import { BaseProvider } from '@/config/base_provider';
+import { debugLog } from '@/platform/debug_log';
+import { getPackageInfo } from '@/platform/package_info';
+import { type AppRunner, PerformanceAgent } from '@/platform/perf_agent';
+import { showTokenDialog } from '@/view/dialog/token_dialog';
+
 import { MonitoredAppBinding } from './monitored_app_binding';
-import { debugLog } from './platform/debug_log';
-import { getPackageInfo } from './platform/package_info';
-import { PerformanceAgent, type AppRunner } from './platform/perf_agent';
-import { showTokenDialog } from './view/dialog/token_dialog';
+import { MyApp } from './my_app';
 
 export function createAgent(): PerformanceAgent {
   return new PerformanceAgent({

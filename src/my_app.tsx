@@ -2,22 +2,22 @@ import {
   DarkTheme as NavigationDark,
   DefaultTheme as NavigationLight,
 } from '@react-navigation/native';
-import { Dimensions, useColorScheme, View, StyleSheet } from 'react-native';
-import { PaperProvider, adaptNavigationTheme } from 'react-native-paper';
+import { Dimensions, StyleSheet, useColorScheme, View } from 'react-native';
+import { adaptNavigationTheme, PaperProvider } from 'react-native-paper';
 import {
-  SafeAreaProvider,
   initialWindowMetrics,
   type Metrics,
+  SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
-import { AppPages } from './base/app_pages';
-import type { NavigatorObserver } from './platform/perf_agent';
-import { useAppEnded } from './platform/process_exit';
-import { AppNavigator } from './toolkit/app_navigator';
-import { darkTheme, lightTheme } from './theme';
-import { SnackbarHost } from './toolkit/snackbar_host';
-import { SPUtil } from './utils/sp_util';
-import { paperIconSettings } from './view/widgets/app_icon';
+import { AppPages } from '@/base/app_pages';
+import type { NavigatorObserver } from '@/platform/perf_agent';
+import { useAppEnded } from '@/platform/process_exit';
+import { darkTheme, lightTheme } from '@/theme';
+import { AppNavigator } from '@/toolkit/app_navigator';
+import { SnackbarHost } from '@/toolkit/snackbar_host';
+import { SPUtil } from '@/utils/sp_util';
+import { paperIconSettings } from '@/view/widgets/app_icon';
 
 const navigationThemes = adaptNavigationTheme({
   reactNavigationLight: NavigationLight,

@@ -1,8 +1,8 @@
 import { BANK_OFFERS } from '../catalogue';
 import { real } from '../json_text';
 import { CATEGORIES, practiceQuestionsOf } from '../question_bank';
-import { formatDate, type DevState } from '../state';
-import { ok, Refusal, text, type ApiAnswer, type ApiHandler } from './context';
+import { type DevState, formatDate } from '../state';
+import { type ApiAnswer, type ApiHandler, ok, Refusal, text } from './context';
 
 /** The one call without a token: it is where tokens come from. */
 export function deviceLogin(body: Record<string, unknown>, state: DevState): ApiAnswer {

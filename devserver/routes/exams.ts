@@ -4,21 +4,21 @@ import { REPORT_OFFERS } from '../catalogue';
 import type { JsonValue } from '../json_text';
 import {
   CATEGORIES,
+  type Category,
   questionById,
   questionRecord,
   questionsOf,
-  type Category,
 } from '../question_bank';
 import type { Exam, User } from '../records';
 import { formatDateTime } from '../state';
 import {
+  type ApiContext,
+  type ApiHandler,
   ok,
   optionalInt,
   Refusal,
   ServerFailure,
   text,
-  type ApiContext,
-  type ApiHandler,
 } from './context';
 
 // 20 questions, as the app's exam page counts them ("/20").

@@ -1,6 +1,6 @@
 import { HANDBOOK_OFFERS } from '../catalogue';
 import type { Order } from '../records';
-import { ok, optionalInt, Refusal, text, type ApiHandler } from './context';
+import { type ApiHandler, ok, optionalInt, Refusal, text } from './context';
 
 const ADDRESS_KEYS = [
   'receiver',

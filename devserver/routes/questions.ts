@@ -1,11 +1,11 @@
 import {
   CATEGORIES,
+  type Category,
   practiceQuestionsOf,
   questionById,
   questionRecord,
-  type Category,
 } from '../question_bank';
-import { ok, Refusal, text, type ApiHandler } from './context';
+import { type ApiHandler, ok, Refusal, text } from './context';
 
 // Non-members practise the first few questions of each category; the rest stays locked.
 const LIMITED_PER_CATEGORY = 3;

@@ -1,4 +1,4 @@
-import { expectTabs, signIn, type JourneyContext } from '../journey';
+import { expectTabs, type JourneyContext, signIn } from '../journey';
 
 export const name = 'agreement_reload';
 

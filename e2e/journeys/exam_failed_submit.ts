@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { check, eventually, postsTo, signIn, type JourneyContext } from '../journey';
+import { check, eventually, type JourneyContext, postsTo, signIn } from '../journey';
 import { chooseFirstOption, expectTitle } from './exam_report';
 
 export const name = 'exam_failed_submit';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, postsTo, signIn, type JourneyContext } from '../journey';
+import { check, type JourneyContext, postsTo, signIn } from '../journey';
 
 export const name = 'exam_report';
 

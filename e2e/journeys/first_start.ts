@@ -1,4 +1,4 @@
-import { check, DEVICE_LOGIN, drawn, expectTabs, postsTo, type JourneyContext } from '../journey';
+import { check, DEVICE_LOGIN, drawn, expectTabs, type JourneyContext, postsTo } from '../journey';
 
 export const name = 'first_start';
 

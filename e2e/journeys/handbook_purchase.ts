@@ -5,9 +5,9 @@ import {
   drawn,
   eventually,
   expectTabs,
+  type JourneyContext,
   postsTo,
   signIn,
-  type JourneyContext,
 } from '../journey';
 
 export const name = 'handbook_purchase';

@@ -1,4 +1,4 @@
-import { signIn, type JourneyContext } from '../journey';
+import { type JourneyContext, signIn } from '../journey';
 
 export const name = 'history_empty';
 

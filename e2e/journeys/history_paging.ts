@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, eventually, expectTabs, postsTo, signIn, type JourneyContext } from '../journey';
+import { check, eventually, expectTabs, type JourneyContext, postsTo, signIn } from '../journey';
 
 export const name = 'history_paging';
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { check, expectTabs, signIn, type JourneyContext } from '../journey';
+import { check, expectTabs, type JourneyContext, signIn } from '../journey';
 import { LARGE_FONT_SCALE, setFontScale, settlePage } from '../readability';
 
 export const name = 'layouts_hold';

@@ -3,15 +3,15 @@ import type { Page } from 'playwright-core';
 import {
   buyMembership,
   check,
+  type DevServer,
   eventually,
   expectTabs,
+  type JourneyContext,
   notifyPaid,
   postsTo,
   serverPost,
   signIn,
   storedToken,
-  type DevServer,
-  type JourneyContext,
 } from '../journey';
 
 export const name = 'orders_list';

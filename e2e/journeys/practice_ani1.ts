@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, drawn, signIn, type JourneyContext } from '../journey';
+import { check, drawn, type JourneyContext, signIn } from '../journey';
 
 export const name = 'practice_ani1';
 

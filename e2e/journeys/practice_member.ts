@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core';
 import {
   buyMembership,
   expectTabs,
+  type JourneyContext,
   serverPost,
   signIn,
   storedToken,
-  type JourneyContext,
 } from '../journey';
 
 export const name = 'practice_member';

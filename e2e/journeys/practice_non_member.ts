@@ -1,4 +1,4 @@
-import { check, eventually, postsTo, signIn, type JourneyContext } from '../journey';
+import { check, eventually, type JourneyContext, postsTo, signIn } from '../journey';
 
 export const name = 'practice_non_member';
 

@@ -1,10 +1,10 @@
 import {
   buyMembership,
   expectTabs,
+  type JourneyContext,
   membershipExpiry,
   signIn,
   storedToken,
-  type JourneyContext,
 } from '../journey';
 
 export const name = 'profile_tab';

@@ -1,11 +1,11 @@
 import {
   check,
   expectTabs,
+  type JourneyContext,
   postsTo,
   serverPost,
   signIn,
   storedToken,
-  type JourneyContext,
 } from '../journey';
 
 export const name = 'purchase_question_bank';

@@ -3,14 +3,14 @@ import type { Page } from 'playwright-core';
 import {
   buyMembership,
   check,
+  type DevServer,
   eventually,
   expectTabs,
+  type JourneyContext,
   membershipExpiry,
   postsTo,
   signIn,
   storedToken,
-  type DevServer,
-  type JourneyContext,
 } from '../journey';
 
 export const name = 'purchase_renewal';

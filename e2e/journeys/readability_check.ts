@@ -1,7 +1,7 @@
 // The readability check itself, on small hand-made pages whose right answers are known: a
 // check that passes everything would let every later screen through.
 import { check, type JourneyContext } from '../journey';
-import { checkScreen, measure, type Finding } from '../readability';
+import { checkScreen, type Finding, measure } from '../readability';
 
 export const name = 'readability_check';
 

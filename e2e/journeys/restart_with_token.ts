@@ -3,9 +3,9 @@ import {
   DEVICE_LOGIN,
   eventually,
   expectTabs,
+  type JourneyContext,
   postsTo,
   signIn,
-  type JourneyContext,
 } from '../journey';
 
 export const name = 'restart_with_token';

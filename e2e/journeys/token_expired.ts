@@ -1,4 +1,4 @@
-import { check, DEVICE_LOGIN, eventually, postsTo, signIn, type JourneyContext } from '../journey';
+import { check, DEVICE_LOGIN, eventually, type JourneyContext, postsTo, signIn } from '../journey';
 
 export const name = 'token_expired';
 

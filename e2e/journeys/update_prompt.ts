@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, drawn, eventually, signIn, type JourneyContext } from '../journey';
+import { check, drawn, eventually, type JourneyContext, signIn } from '../journey';
 
 export const name = 'update_prompt';
 

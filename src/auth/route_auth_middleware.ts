@@ -1,5 +1,5 @@
-import { nav } from '../toolkit/navigator';
-import { RouteMiddleware } from '../toolkit/route_table';
+import { nav } from '@/toolkit/navigator';
+import { RouteMiddleware } from '@/toolkit/route_table';
 
 /** Guards "/home": the app has no login, so the page always turns into the login placeholder. */
 export class RouteAuthMiddleware extends RouteMiddleware {

@@ -1,12 +1,14 @@
-import { RouteAuthMiddleware } from '../auth/route_auth_middleware';
-import { KVBinding } from '../bindings/kv_binding';
 import { createElement } from 'react';
-import { lazyDialog, lazyPage } from '../toolkit/page';
-import type { RouteEntry } from '../toolkit/route_table';
-import { LoginPage } from '../view/login_page';
-import { SplashPage } from '../view/splash_page';
-import { TabsPage } from '../view/tabs_page';
-import { UnknownPage } from '../view/unknown_page';
+
+import { RouteAuthMiddleware } from '@/auth/route_auth_middleware';
+import { KVBinding } from '@/bindings/kv_binding';
+import { lazyDialog, lazyPage } from '@/toolkit/page';
+import type { RouteEntry } from '@/toolkit/route_table';
+import { LoginPage } from '@/view/login_page';
+import { SplashPage } from '@/view/splash_page';
+import { TabsPage } from '@/view/tabs_page';
+import { UnknownPage } from '@/view/unknown_page';
+
 import { routes } from './routes';
 
 let named: RouteEntry[] | undefined;
@@ -22,61 +24,61 @@ const unknown = createElement(UnknownPage);
 const pages = [
   lazyPage(routes.tabs, async () => TabsPage),
   lazyPage(routes.login, async () => LoginPage),
-  lazyPage(routes.home, () => import('../view/home_page').then((m) => m.HomePage)),
-  lazyPage(routes.buy, () => import('../view/buy_page').then((m) => m.BuyPage)),
+  lazyPage(routes.home, () => import('@/view/home_page').then((m) => m.HomePage)),
+  lazyPage(routes.buy, () => import('@/view/buy_page').then((m) => m.BuyPage)),
   lazyPage(routes.memberInfo, () =>
-    import('../view/member_info_page').then((m) => m.MemberInfoPage),
+    import('@/view/member_info_page').then((m) => m.MemberInfoPage),
   ),
-  lazyPage(routes.orders, () => import('../view/order_page').then((m) => m.OrderPage)),
+  lazyPage(routes.orders, () => import('@/view/order_page').then((m) => m.OrderPage)),
   lazyPage(routes.privacyProtocol, () =>
-    import('../view/protocol_page').then((m) => m.ProtocolPage),
+    import('@/view/protocol_page').then((m) => m.ProtocolPage),
   ),
   lazyPage(routes.userProtocol, () =>
-    import('../view/protocol_page').then((m) => m.UserProtocolPage),
+    import('@/view/protocol_page').then((m) => m.UserProtocolPage),
   ),
-  lazyPage(routes.lessData, () => import('../view/less_data_page').then((m) => m.LessDataPage)),
+  lazyPage(routes.lessData, () => import('@/view/less_data_page').then((m) => m.LessDataPage)),
   lazyPage(routes.shippingAddress, () =>
-    import('../view/shipping_address_page').then((m) => m.ShippingAddressPage),
+    import('@/view/shipping_address_page').then((m) => m.ShippingAddressPage),
   ),
-  lazyPage(routes.exam, () => import('../view/test/exam/exam_page').then((m) => m.ExamPage)),
+  lazyPage(routes.exam, () => import('@/view/test/exam/exam_page').then((m) => m.ExamPage)),
   lazyPage(routes.testHistory, () =>
-    import('../view/test/history/test_history_page').then((m) => m.TestHistoryPage),
+    import('@/view/test/history/test_history_page').then((m) => m.TestHistoryPage),
   ),
   lazyPage(routes.testAnalyse, () =>
-    import('../view/test/report/test_analyse_page').then((m) => m.TestAnalysePage),
+    import('@/view/test/report/test_analyse_page').then((m) => m.TestAnalysePage),
   ),
   lazyPage(routes.testAnalyseBuy, () =>
-    import('../view/test/report/test_analyse_buy_page').then((m) => m.TestAnalyseBuyPage),
+    import('@/view/test/report/test_analyse_buy_page').then((m) => m.TestAnalyseBuyPage),
   ),
   lazyPage(routes.testMistakes, () =>
-    import('../view/test/review/test_mistakes_page').then((m) => m.TestMistakesPage),
+    import('@/view/test/review/test_mistakes_page').then((m) => m.TestMistakesPage),
   ),
   lazyPage(routes.testPaper, () =>
-    import('../view/test/review/test_paper_page').then((m) => m.TestPaperPage),
+    import('@/view/test/review/test_paper_page').then((m) => m.TestPaperPage),
   ),
   lazyPage(routes.testPay, () =>
-    import('../view/test/practice/test_pay_page').then((m) => m.TestPayPage),
+    import('@/view/test/practice/test_pay_page').then((m) => m.TestPayPage),
   ),
   lazyPage(routes.testNoPay, () =>
-    import('../view/test/practice/test_no_pay_page').then((m) => m.TestNoPayPage),
+    import('@/view/test/practice/test_no_pay_page').then((m) => m.TestNoPayPage),
   ),
 ];
 
 const dialogs = [
   lazyDialog(routes.consentDialog, () =>
-    import('../view/dialog/consent_dialog').then((m) => m.ConsentDialog),
+    import('@/view/dialog/consent_dialog').then((m) => m.ConsentDialog),
   ),
   lazyDialog(routes.questionBankDialog, () =>
-    import('../dialog/question_bank_dialog').then((m) => m.QuestionBankDialog),
+    import('@/dialog/question_bank_dialog').then((m) => m.QuestionBankDialog),
   ),
   lazyDialog(routes.mockExamDialog, () =>
-    import('../dialog/mock_exam_dialog').then((m) => m.MockExamDialog),
+    import('@/dialog/mock_exam_dialog').then((m) => m.MockExamDialog),
   ),
   lazyDialog(routes.bindPhoneDialog, () =>
-    import('../view/dialog/bind_phone_dialog').then((m) => m.BindPhoneDialog),
+    import('@/view/dialog/bind_phone_dialog').then((m) => m.BindPhoneDialog),
   ),
   lazyDialog(routes.submitExamDialog, () =>
-    import('../view/dialog/exam_submit_dialog').then((m) => m.ExamSubmitDialog),
+    import('@/view/dialog/exam_submit_dialog').then((m) => m.ExamSubmitDialog),
   ),
 ];
 

@@ -1,10 +1,10 @@
-import type { MockExamDialog } from '../dialog/mock_exam_dialog';
-import type { OfferDialogProps } from '../dialog/question_bank_dialog';
-import type { ShippingAddressArgs } from '../controller/less_controller';
-import { dialogRoute, pageRoute } from '../toolkit/page';
-import type { ConsentChoices } from '../view/dialog/consent_dialog';
-import type { TestAnalyseBuyArgs } from '../view/test/report/test_analyse_buy_page';
-import type { TestAnalyseArgs } from '../view/test/report/test_analyse_page';
+import type { ShippingAddressArgs } from '@/controller/less_controller';
+import type { MockExamDialog } from '@/dialog/mock_exam_dialog';
+import type { OfferDialogProps } from '@/dialog/question_bank_dialog';
+import { dialogRoute, pageRoute } from '@/toolkit/page';
+import type { ConsentChoices } from '@/view/dialog/consent_dialog';
+import type { TestAnalyseBuyArgs } from '@/view/test/report/test_analyse_buy_page';
+import type { TestAnalyseArgs } from '@/view/test/report/test_analyse_page';
 
 type PropsOf<C> = C extends (props: infer P) => unknown ? P : never;
 

@@ -1,7 +1,7 @@
-import { SplashController } from '../controller/splash_controller';
-import { ApiProvider } from '../provider/api_provider';
-import { registry } from '../toolkit/instance_registry';
-import type { RouteBinding } from '../toolkit/route_table';
+import { SplashController } from '@/controller/splash_controller';
+import { ApiProvider } from '@/provider/api_provider';
+import { registry } from '@/toolkit/instance_registry';
+import type { RouteBinding } from '@/toolkit/route_table';
 
 /** Binding of the splash route (and of the limited practice route opened by name). */
 export class KVBinding implements RouteBinding {

@@ -1,13 +1,14 @@
-import { BaseModel } from '../model/base_model';
-import { decodeJson, encodeJson, isJsonObject } from '../model/json';
-import { debugLog } from '../platform/debug_log';
+import { BaseModel } from '@/model/base_model';
+import { decodeJson, encodeJson, isJsonObject } from '@/model/json';
+import { debugLog } from '@/platform/debug_log';
 import {
   HttpClientBase,
-  isSuccess,
   type HttpClientOptions,
   type HttpRequest,
   type HttpResponse,
-} from '../toolkit/http_client_base';
+  isSuccess,
+} from '@/toolkit/http_client_base';
+
 import { DEVICE_LOGIN_PATH, postDeviceLogin } from './device_login';
 import { keepLoginToken, readLoginToken } from './login_token';
 import { settings } from './settings';

@@ -1,7 +1,7 @@
-import { debugLog } from '../platform/debug_log';
-import { getAdvertisingId, getDeviceId } from '../platform/device_ids';
-import type { HttpResponse } from '../toolkit/http_client_base';
-import { SPUtil } from '../utils/sp_util';
+import { debugLog } from '@/platform/debug_log';
+import { getAdvertisingId, getDeviceId } from '@/platform/device_ids';
+import type { HttpResponse } from '@/toolkit/http_client_base';
+import { SPUtil } from '@/utils/sp_util';
 
 export const DEVICE_LOGIN_PATH = 'app-api/biz/auth/deviceLogin';
 

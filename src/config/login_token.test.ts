@@ -1,5 +1,6 @@
-import { debugLog, readDebugLog } from '../platform/debug_log';
-import { fakeSecureStore } from '../platform/secure_store/fake';
+import { debugLog, readDebugLog } from '@/platform/debug_log';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+
 import { keepLoginToken, readLoginToken } from './login_token';
 
 const fromStorage = async (token: string) => {

@@ -1,7 +1,7 @@
-import { LoginModel } from '../model/login_model';
-import { registerSecret } from '../platform/debug_log';
-import { read, write } from '../platform/secure_store';
-import { isSendableHeaderValue } from '../toolkit/http_client_base';
+import { LoginModel } from '@/model/login_model';
+import { registerSecret } from '@/platform/debug_log';
+import { read, write } from '@/platform/secure_store';
+import { isSendableHeaderValue } from '@/toolkit/http_client_base';
 
 /** The key of the login token in protected storage; it never goes into the preferences. */
 export const TOKEN_KEY = 'token';

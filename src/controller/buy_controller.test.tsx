@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeWechat } from '../platform/wechat/fake';
-import { answer, fakeApi } from '../test_support/fake_api';
-import { openScreen } from '../test_support/open_screen';
-import { PAY_ANSWER, QUESTION_BANK_OFFERS } from '../test_support/pay_answers';
-import { routeNames, textPages } from '../test_support/render_navigator';
-import { advance } from '../test_support/time';
-import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
-import { SPUtil } from '../utils/sp_util';
-import { BuyPage } from '../view/buy_page';
-import { BIND_PAUSE_MS } from '../view/dialog/bind_phone_dialog';
-import { DOUBLE_TAP_MS } from './purchase_gate';
+import { fakeWechat } from '@/platform/wechat/fake';
+import { answer, fakeApi } from '@/test_support/fake_api';
+import { openScreen } from '@/test_support/open_screen';
+import { PAY_ANSWER, QUESTION_BANK_OFFERS } from '@/test_support/pay_answers';
+import { routeNames, textPages } from '@/test_support/render_navigator';
+import { advance } from '@/test_support/time';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+import { SPUtil } from '@/utils/sp_util';
+import { BuyPage } from '@/view/buy_page';
+import { BIND_PAUSE_MS } from '@/view/dialog/bind_phone_dialog';
+
 import { BuyController } from './buy_controller';
+import { DOUBLE_TAP_MS } from './purchase_gate';
 import { TabsController } from './tabs_controller';
 import { TestTitleDescController } from './test_title_desc_controller';
 

@@ -1,11 +1,12 @@
 import {
   SaleQuestionServiceModel,
   type ServicePriceData,
-} from '../model/sale_question_service_model';
-import { ApiProvider } from '../provider/api_provider';
-import { BaseController } from '../toolkit/base_controller';
-import { registry } from '../toolkit/instance_registry';
-import { Rx } from '../toolkit/rx';
+} from '@/model/sale_question_service_model';
+import { ApiProvider } from '@/provider/api_provider';
+import { BaseController } from '@/toolkit/base_controller';
+import { registry } from '@/toolkit/instance_registry';
+import { Rx } from '@/toolkit/rx';
+
 import { askUserCount } from './count_then_offers';
 import { readAnswer } from './read_answer';
 import { TestTitleDescController } from './test_title_desc_controller';

@@ -1,8 +1,9 @@
-import { UserCountModel } from '../model/user_count_model';
-import type { ApiProvider } from '../provider/api_provider';
-import type { BaseController } from '../toolkit/base_controller';
-import type { HttpResponse } from '../toolkit/http_client_base';
-import { registry } from '../toolkit/instance_registry';
+import { UserCountModel } from '@/model/user_count_model';
+import type { ApiProvider } from '@/provider/api_provider';
+import type { BaseController } from '@/toolkit/base_controller';
+import type { HttpResponse } from '@/toolkit/http_client_base';
+import { registry } from '@/toolkit/instance_registry';
+
 import { type Readable, readAnswer } from './read_answer';
 import { onItsPage } from './wechat_pay';
 

@@ -1,7 +1,7 @@
-import type { ExamOrderModel } from '../model/exam_order_model';
-import { ApiProvider } from '../provider/api_provider';
-import { BaseController } from '../toolkit/base_controller';
-import { registry } from '../toolkit/instance_registry';
+import type { ExamOrderModel } from '@/model/exam_order_model';
+import { ApiProvider } from '@/provider/api_provider';
+import { BaseController } from '@/toolkit/base_controller';
+import { registry } from '@/toolkit/instance_registry';
 
 /**
  * What both reports of a mock exam hold: the exam they stand for and its result, when the

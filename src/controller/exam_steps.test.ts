@@ -1,12 +1,13 @@
-import { routes } from '../base/routes';
-import { ExamOrderModel } from '../model/exam_order_model';
-import { readDebugLog } from '../platform/debug_log';
-import type { ApiProvider } from '../provider/api_provider';
-import { UpdateAppProvider } from '../provider/update_app_provider';
-import { answer, fakeApi } from '../test_support/fake_api';
-import type { HttpResponse } from '../toolkit/http_client_base';
-import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
+import { routes } from '@/base/routes';
+import { ExamOrderModel } from '@/model/exam_order_model';
+import { readDebugLog } from '@/platform/debug_log';
+import type { ApiProvider } from '@/provider/api_provider';
+import { UpdateAppProvider } from '@/provider/update_app_provider';
+import { answer, fakeApi } from '@/test_support/fake_api';
+import type { HttpResponse } from '@/toolkit/http_client_base';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+
 import { TestPageController } from './test_page_controller';
 
 jest.mock('../view/tab_home', () => ({ TabHome: () => null }));

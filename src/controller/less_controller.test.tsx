@@ -1,20 +1,21 @@
-import { routes } from '../base/routes';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { settings } from '../config/settings';
-import { OrderInfoModel } from '../model/order_data_model';
-import { clearDebugLog, readDebugLog } from '../platform/debug_log';
-import { fakePreferences } from '../platform/preferences/fake';
-import { fakeRegionPicker } from '../platform/region_picker/fake';
-import { fakeWechat } from '../platform/wechat/fake';
-import { ApiProvider } from '../provider/api_provider';
-import { answer, fakeApi } from '../test_support/fake_api';
-import { renderNavigator, routeNames } from '../test_support/render_navigator';
-import { registry } from '../toolkit/instance_registry';
-import { EXIT_WINDOW_MS, nav } from '../toolkit/navigator';
-import { SPUtil } from '../utils/sp_util';
-import { BIND_PAUSE_MS } from '../view/dialog/bind_phone_dialog';
+import { routes } from '@/base/routes';
+import { settings } from '@/config/settings';
+import { OrderInfoModel } from '@/model/order_data_model';
+import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
+import { fakePreferences } from '@/platform/preferences/fake';
+import { fakeRegionPicker } from '@/platform/region_picker/fake';
+import { fakeWechat } from '@/platform/wechat/fake';
+import { ApiProvider } from '@/provider/api_provider';
+import { answer, fakeApi } from '@/test_support/fake_api';
+import { renderNavigator, routeNames } from '@/test_support/render_navigator';
+import { registry } from '@/toolkit/instance_registry';
+import { EXIT_WINDOW_MS, nav } from '@/toolkit/navigator';
+import { SPUtil } from '@/utils/sp_util';
+import { BIND_PAUSE_MS } from '@/view/dialog/bind_phone_dialog';
+
 import { checkHandbookOrders, LessController } from './less_controller';
 
 jest.mock('../platform/region_picker', () => jest.requireActual('../platform/region_picker/fake'));

@@ -1,28 +1,29 @@
 import type { ReactNode } from 'react';
 
-import { routes } from '../base/routes';
-import { settings } from '../config/settings';
-import { divisionTables, type DivisionTable, type ProvinceTable } from '../data/division_table';
-import { LessInfoModel } from '../model/less_info_model';
-import { OrderDataModel, type OrderInfoModel } from '../model/order_data_model';
-import { WxModel } from '../model/wx_model';
+import { routes } from '@/base/routes';
+import { settings } from '@/config/settings';
+import { type DivisionTable, divisionTables, type ProvinceTable } from '@/data/division_table';
+import { LessInfoModel } from '@/model/less_info_model';
+import { OrderDataModel, type OrderInfoModel } from '@/model/order_data_model';
+import { WxModel } from '@/model/wx_model';
 import {
+  type RegionPickerResult,
   setupRegionPicker,
   showRegionPicker,
-  type RegionPickerResult,
-} from '../platform/region_picker';
-import type { PayResponse } from '../platform/wechat/types';
-import { ApiProvider } from '../provider/api_provider';
-import { BaseController } from '../toolkit/base_controller';
-import { isSuccess } from '../toolkit/http_client_base';
-import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
-import { Rx } from '../toolkit/rx';
-import { characterCount, fitEdit, looksEmpty } from '../utils/text_limits';
+} from '@/platform/region_picker';
+import type { PayResponse } from '@/platform/wechat/types';
+import { ApiProvider } from '@/provider/api_provider';
+import { BaseController } from '@/toolkit/base_controller';
+import { isSuccess } from '@/toolkit/http_client_base';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+import { Rx } from '@/toolkit/rx';
+import { characterCount, fitEdit, looksEmpty } from '@/utils/text_limits';
+
 import {
-  PayListener,
   closePaySubscription,
   handToWechat,
+  PayListener,
   payOutcome,
   payRequestOf,
 } from './wechat_pay';

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { readDebugLog } from '../platform/debug_log';
-import { fakeWechat } from '../platform/wechat/fake';
-import type { HttpResponse } from '../toolkit/http_client_base';
-import { answer, fakeApi } from '../test_support/fake_api';
-import { openScreen } from '../test_support/open_screen';
-import { PAY_ANSWER, QUESTION_BANK_OFFERS } from '../test_support/pay_answers';
-import { routeNames, textPages } from '../test_support/render_navigator';
-import { advance } from '../test_support/time';
-import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
-import { SPUtil } from '../utils/sp_util';
-import { MemberInfoPage } from '../view/member_info_page';
+import { readDebugLog } from '@/platform/debug_log';
+import { fakeWechat } from '@/platform/wechat/fake';
+import { answer, fakeApi } from '@/test_support/fake_api';
+import { openScreen } from '@/test_support/open_screen';
+import { PAY_ANSWER, QUESTION_BANK_OFFERS } from '@/test_support/pay_answers';
+import { routeNames, textPages } from '@/test_support/render_navigator';
+import { advance } from '@/test_support/time';
+import type { HttpResponse } from '@/toolkit/http_client_base';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+import { SPUtil } from '@/utils/sp_util';
+import { MemberInfoPage } from '@/view/member_info_page';
+
 import { MemberInfoController } from './member_info_controller';
 
 // The member practice page is drawn elsewhere: only its kind matters. Both of its import

@@ -1,21 +1,22 @@
-import { routes } from '../base/routes';
+import { routes } from '@/base/routes';
 import {
   SaleQuestionServiceModel,
   type ServicePriceData,
-} from '../model/sale_question_service_model';
-import { UserRightModel } from '../model/user_right_model';
-import { debugLog } from '../platform/debug_log';
-import type { PayResponse } from '../platform/wechat/types';
-import { ApiProvider } from '../provider/api_provider';
-import { BaseController } from '../toolkit/base_controller';
-import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
-import { Rx } from '../toolkit/rx';
-import { SPUtil } from '../utils/sp_util';
+} from '@/model/sale_question_service_model';
+import { UserRightModel } from '@/model/user_right_model';
+import { debugLog } from '@/platform/debug_log';
+import type { PayResponse } from '@/platform/wechat/types';
+import { ApiProvider } from '@/provider/api_provider';
+import { BaseController } from '@/toolkit/base_controller';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+import { Rx } from '@/toolkit/rx';
+import { SPUtil } from '@/utils/sp_util';
+
 import { countThenOffers } from './count_then_offers';
 import { readAnswer } from './read_answer';
 import { TestTitleDescController } from './test_title_desc_controller';
-import { PayListener, payFailureLine, payOutcome } from './wechat_pay';
+import { payFailureLine, PayListener, payOutcome } from './wechat_pay';
 
 /** The source tag of a question bank renewed from the membership page. */
 export const RENEWAL_TAG = '3';

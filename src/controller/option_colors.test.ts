@@ -1,5 +1,6 @@
-import { QuestionOptions, TestDetailModel } from '../model/test_detail_model';
-import { palette } from '../theme/colors';
+import { QuestionOptions, TestDetailModel } from '@/model/test_detail_model';
+import { palette } from '@/theme/colors';
+
 import { optionColors } from './option_colors';
 
 const WHITE = [palette.optionFill, palette.optionBorder];

@@ -1,6 +1,6 @@
-import type { TestDetailModel } from '../model/test_detail_model';
-import { palette } from '../theme/colors';
-import { MODE_EXAM, MODE_WRONG, RESULT_WRONG } from '../model/question_state';
+import { MODE_EXAM, MODE_WRONG, RESULT_WRONG } from '@/model/question_state';
+import type { TestDetailModel } from '@/model/test_detail_model';
+import { palette } from '@/theme/colors';
 
 export interface OptionColors {
   fill: string;

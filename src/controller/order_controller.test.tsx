@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { OrderInfoModel } from '../model/order_data_model';
-import type { HttpResponse } from '../toolkit/http_client_base';
-import { answer, fakeApi } from '../test_support/fake_api';
-import { renderNavigator, routeNames } from '../test_support/render_navigator';
-import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
-import { OrderPage } from '../view/order_page';
+import { OrderInfoModel } from '@/model/order_data_model';
+import { answer, fakeApi } from '@/test_support/fake_api';
+import { renderNavigator, routeNames } from '@/test_support/render_navigator';
+import type { HttpResponse } from '@/toolkit/http_client_base';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+import { OrderPage } from '@/view/order_page';
+
 import { lacksAddress, orderTypeLine } from './order_controller';
 
 jest.mock('../platform/region_picker', () => jest.requireActual('../platform/region_picker/fake'));

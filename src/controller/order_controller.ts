@@ -1,7 +1,8 @@
-import { OrderDataModel, type OrderInfoModel } from '../model/order_data_model';
-import { ApiProvider } from '../provider/api_provider';
-import type { HttpResponse } from '../toolkit/http_client_base';
-import { registry } from '../toolkit/instance_registry';
+import { OrderDataModel, type OrderInfoModel } from '@/model/order_data_model';
+import { ApiProvider } from '@/provider/api_provider';
+import type { HttpResponse } from '@/toolkit/http_client_base';
+import { registry } from '@/toolkit/instance_registry';
+
 import { PagedController } from './paged_controller';
 import { readAnswer } from './read_answer';
 

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { answer, fakeApi, type Endpoint } from '../test_support/fake_api';
-import { heldPages, scrollEvent } from '../test_support/held_pages';
-import { renderNavigator } from '../test_support/render_navigator';
-import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
-import type { PageKind } from '../toolkit/page';
-import { OrderPage } from '../view/order_page';
-import { TestHistoryPage } from '../view/test/history/test_history_page';
+import { answer, type Endpoint, fakeApi } from '@/test_support/fake_api';
+import { heldPages, scrollEvent } from '@/test_support/held_pages';
+import { renderNavigator } from '@/test_support/render_navigator';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+import type { PageKind } from '@/toolkit/page';
+import { OrderPage } from '@/view/order_page';
+import { TestHistoryPage } from '@/view/test/history/test_history_page';
+
 import { OrderController } from './order_controller';
 import type { PagedController } from './paged_controller';
 import { TestHistoryController } from './test_history_controller';

@@ -1,5 +1,6 @@
-import { BaseController } from '../toolkit/base_controller';
-import type { HttpResponse } from '../toolkit/http_client_base';
+import { BaseController } from '@/toolkit/base_controller';
+import type { HttpResponse } from '@/toolkit/http_client_base';
+
 import { PagedLoader, type PagingState } from './paged_loader';
 
 /**

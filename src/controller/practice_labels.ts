@@ -1,4 +1,4 @@
-import { palette } from '../theme/colors';
+import { palette } from '@/theme/colors';
 
 /** The three categories of the member practice, in the order the wrap goes through them. */
 export const CATEGORY_CODES = ['PDL', 'FYL', 'JYL'] as const;

@@ -1,6 +1,6 @@
-import { routes } from '../base/routes';
-import { nav } from '../toolkit/navigator';
-import { SPUtil } from '../utils/sp_util';
+import { routes } from '@/base/routes';
+import { nav } from '@/toolkit/navigator';
+import { SPUtil } from '@/utils/sp_util';
 
 /** How long after the phone dialog opens a tap outside it still belongs to the opening tap. */
 export const DOUBLE_TAP_MS = 500;

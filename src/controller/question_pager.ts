@@ -1,4 +1,4 @@
-import { Rx } from '../toolkit/rx';
+import { Rx } from '@/toolkit/rx';
 
 /** One move of the question pager, as the page view is asked to perform it. */
 export interface PagerMove {

@@ -1,4 +1,4 @@
-import { type DisplayCounters, SHOW_ALL, displayPlan, tickDisplay } from './question_ticks';
+import { type DisplayCounters, displayPlan, SHOW_ALL, tickDisplay } from './question_ticks';
 
 const counters = (totalSec: number, firstSec: number, secondSec: number): DisplayCounters => ({
   totalSec,

@@ -1,4 +1,4 @@
-import { isJsonObject, decodeJson } from '../model/json';
+import { decodeJson, isJsonObject } from '@/model/json';
 
 /** The display counters of one question, in seconds. */
 export interface DisplayCounters {

@@ -1,4 +1,4 @@
-import { questionVisibility, type QuestionState, type Visibility } from './question_visibility';
+import { type QuestionState, questionVisibility, type Visibility } from './question_visibility';
 
 type Shown = (keyof Visibility)[];
 

@@ -1,4 +1,4 @@
-import { MODE_PRACTICE } from '../model/question_state';
+import { MODE_PRACTICE } from '@/model/question_state';
 
 /**
  * What a question's display view shows at this moment, from its display code and its client

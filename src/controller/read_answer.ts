@@ -1,5 +1,5 @@
-import type { BaseController } from '../toolkit/base_controller';
-import { type HttpResponse, isSuccess } from '../toolkit/http_client_base';
+import type { BaseController } from '@/toolkit/base_controller';
+import { type HttpResponse, isSuccess } from '@/toolkit/http_client_base';
 
 /** A wire record type: made empty, or read from a decoded JSON body. */
 export interface Readable<R> {

@@ -1,15 +1,15 @@
-import { routes } from '../base/routes';
+import { routes } from '@/base/routes';
+import { settings } from '@/config/settings';
+import { fakeAnalyticsPush } from '@/platform/analytics_push/fake';
+import { fakeDeviceIds } from '@/platform/device_ids/fake';
+import { fakeProcessExit } from '@/platform/process_exit/fake';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { fakeWechat } from '@/platform/wechat/fake';
+import { answer, fakeApi } from '@/test_support/fake_api';
+import { advance } from '@/test_support/time';
+import { nav } from '@/toolkit/navigator';
+import { SPUtil } from '@/utils/sp_util';
 
-import { settings } from '../config/settings';
-import { fakeAnalyticsPush } from '../platform/analytics_push/fake';
-import { fakeDeviceIds } from '../platform/device_ids/fake';
-import { fakeProcessExit } from '../platform/process_exit/fake';
-import { fakeSecureStore } from '../platform/secure_store/fake';
-import { fakeWechat } from '../platform/wechat/fake';
-import { answer, fakeApi } from '../test_support/fake_api';
-import { advance } from '../test_support/time';
-import { nav } from '../toolkit/navigator';
-import { SPUtil } from '../utils/sp_util';
 import { SPLASH_DELAY_MS, SplashController } from './splash_controller';
 
 const signedIn = () => answer(200, '{"code":200,"data":{"token":"T-new-token-0001"}}');

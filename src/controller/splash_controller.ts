@@ -1,16 +1,16 @@
-import { routes } from '../base/routes';
-import { postDeviceLogin } from '../config/device_login';
-import { keepLoginToken, readLoginToken } from '../config/login_token';
-import { settings } from '../config/settings';
-import * as analytics from '../platform/analytics_push';
-import { debugLog } from '../platform/debug_log';
-import { exitProcess } from '../platform/process_exit';
-import * as wechat from '../platform/wechat';
-import type { ApiProvider } from '../provider/api_provider';
-import { BaseController } from '../toolkit/base_controller';
-import { isSuccess } from '../toolkit/http_client_base';
-import { nav } from '../toolkit/navigator';
-import { SPUtil } from '../utils/sp_util';
+import { routes } from '@/base/routes';
+import { postDeviceLogin } from '@/config/device_login';
+import { keepLoginToken, readLoginToken } from '@/config/login_token';
+import { settings } from '@/config/settings';
+import * as analytics from '@/platform/analytics_push';
+import { debugLog } from '@/platform/debug_log';
+import { exitProcess } from '@/platform/process_exit';
+import * as wechat from '@/platform/wechat';
+import type { ApiProvider } from '@/provider/api_provider';
+import { BaseController } from '@/toolkit/base_controller';
+import { isSuccess } from '@/toolkit/http_client_base';
+import { nav } from '@/toolkit/navigator';
+import { SPUtil } from '@/utils/sp_util';
 
 export const SPLASH_DELAY_MS = 2000;
 

@@ -1,7 +1,8 @@
-import { fakeAnalyticsPush } from '../platform/analytics_push/fake';
-import { answer, fakeApi } from '../test_support/fake_api';
-import { registry } from '../toolkit/instance_registry';
-import { SPUtil } from '../utils/sp_util';
+import { fakeAnalyticsPush } from '@/platform/analytics_push/fake';
+import { answer, fakeApi } from '@/test_support/fake_api';
+import { registry } from '@/toolkit/instance_registry';
+import { SPUtil } from '@/utils/sp_util';
+
 import { TabsController } from './tabs_controller';
 
 const RIGHTS = '{"code":200,"data":{"open":true,"qtkExpireDate":"2027-06-30","examPrice":9.9}}';

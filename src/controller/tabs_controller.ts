@@ -1,20 +1,20 @@
 import { Platform } from 'react-native';
 
-import { routes } from '../base/routes';
-import { settings } from '../config/settings';
-import { ConfigModel } from '../model/config_model';
-import { UserRightModel } from '../model/user_right_model';
-import * as push from '../platform/analytics_push';
-import { debugLog } from '../platform/debug_log';
-import { ApiProvider } from '../provider/api_provider';
-import { BaseController } from '../toolkit/base_controller';
-import { isSuccess } from '../toolkit/http_client_base';
-import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
-import { SPUtil } from '../utils/sp_util';
-import type { IntKey } from '../utils/pref_keys';
-import { TabHome } from '../view/tab_home';
-import { TabMy } from '../view/tab_my';
+import { routes } from '@/base/routes';
+import { settings } from '@/config/settings';
+import { ConfigModel } from '@/model/config_model';
+import { UserRightModel } from '@/model/user_right_model';
+import * as push from '@/platform/analytics_push';
+import { debugLog } from '@/platform/debug_log';
+import { ApiProvider } from '@/provider/api_provider';
+import { BaseController } from '@/toolkit/base_controller';
+import { isSuccess } from '@/toolkit/http_client_base';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+import type { IntKey } from '@/utils/pref_keys';
+import { SPUtil } from '@/utils/sp_util';
+import { TabHome } from '@/view/tab_home';
+import { TabMy } from '@/view/tab_my';
 
 /** The main tabs: the selected tab, and the two refreshes of configuration and user rights. */
 export class TabsController extends BaseController {

@@ -1,4 +1,5 @@
-import { ExamOrderModel } from '../model/exam_order_model';
+import { ExamOrderModel } from '@/model/exam_order_model';
+
 import { LEVELS } from './exam_grades';
 import { ExamReportController } from './exam_report_controller';
 import { readAnswer } from './read_answer';

@@ -1,12 +1,13 @@
-import { routes } from '../base/routes';
-import { ExamOrderModel } from '../model/exam_order_model';
-import { readDebugLog } from '../platform/debug_log';
-import { fakeWechat } from '../platform/wechat/fake';
-import type { ApiProvider } from '../provider/api_provider';
-import { answer, fakeApi } from '../test_support/fake_api';
-import { PAY_ANSWER } from '../test_support/pay_answers';
-import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
+import { routes } from '@/base/routes';
+import { ExamOrderModel } from '@/model/exam_order_model';
+import { readDebugLog } from '@/platform/debug_log';
+import { fakeWechat } from '@/platform/wechat/fake';
+import type { ApiProvider } from '@/provider/api_provider';
+import { answer, fakeApi } from '@/test_support/fake_api';
+import { PAY_ANSWER } from '@/test_support/pay_answers';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+
 import { TabsController } from './tabs_controller';
 import { TestAnalyseController } from './test_analyse_controller';
 

@@ -1,22 +1,23 @@
-import { routes } from '../base/routes';
-import { settings } from '../config/settings';
-import { type ExamPayData, ExamPayModel } from '../model/exam_pay_model';
-import { WxModel } from '../model/wx_model';
-import { debugLog } from '../platform/debug_log';
-import type { PayResponse } from '../platform/wechat/types';
-import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
-import { Rx } from '../toolkit/rx';
+import { routes } from '@/base/routes';
+import { settings } from '@/config/settings';
+import { type ExamPayData, ExamPayModel } from '@/model/exam_pay_model';
+import { WxModel } from '@/model/wx_model';
+import { debugLog } from '@/platform/debug_log';
+import type { PayResponse } from '@/platform/wechat/types';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+import { Rx } from '@/toolkit/rx';
+
 import { countThenOffers } from './count_then_offers';
 import { ExamReportController } from './exam_report_controller';
 import { readAnswer } from './read_answer';
 import { TabsController } from './tabs_controller';
 import {
-  PayListener,
   closePaySubscription,
   handToWechat,
   onItsPage,
   payFailureLine,
+  PayListener,
   payOutcome,
   payRequestOf,
 } from './wechat_pay';

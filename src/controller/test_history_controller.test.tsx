@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { palette } from '../theme/colors';
-import type { HttpResponse } from '../toolkit/http_client_base';
-import { answer, fakeApi } from '../test_support/fake_api';
-import { renderNavigator, routeNames } from '../test_support/render_navigator';
-import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
-import { TestHistoryPage } from '../view/test/history/test_history_page';
+import { answer, fakeApi } from '@/test_support/fake_api';
+import { renderNavigator, routeNames } from '@/test_support/render_navigator';
+import { palette } from '@/theme/colors';
+import type { HttpResponse } from '@/toolkit/http_client_base';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+import { TestHistoryPage } from '@/view/test/history/test_history_page';
+
 import { durationText, scoreColor, TestHistoryController } from './test_history_controller';
 
 // The pages a history leads to are drawn elsewhere; here only where the user lands counts.

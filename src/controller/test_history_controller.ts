@@ -1,8 +1,9 @@
-import { ExamHistoryDataModel, type ExamHistoryDataList } from '../model/exam_history_data_model';
-import { ApiProvider } from '../provider/api_provider';
-import { palette } from '../theme/colors';
-import type { HttpResponse } from '../toolkit/http_client_base';
-import { registry } from '../toolkit/instance_registry';
+import { type ExamHistoryDataList, ExamHistoryDataModel } from '@/model/exam_history_data_model';
+import { ApiProvider } from '@/provider/api_provider';
+import { palette } from '@/theme/colors';
+import type { HttpResponse } from '@/toolkit/http_client_base';
+import { registry } from '@/toolkit/instance_registry';
+
 import { PagedController } from './paged_controller';
 import { readAnswer } from './read_answer';
 

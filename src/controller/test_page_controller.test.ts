@@ -1,16 +1,17 @@
-import type { OfferDialogProps } from '../dialog/question_bank_dialog';
-import { routes } from '../base/routes';
-import type { ApiProvider } from '../provider/api_provider';
-import { readDebugLog } from '../platform/debug_log';
-import { fakePackageInfo } from '../platform/package_info/fake';
-import { fakeUpdateInstaller } from '../platform/update_installer/fake';
-import { UpdateAppProvider } from '../provider/update_app_provider';
-import { palette } from '../theme/colors';
-import { answer, fakeApi } from '../test_support/fake_api';
-import type { HttpResponse } from '../toolkit/http_client_base';
-import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
-import { SPUtil } from '../utils/sp_util';
+import { routes } from '@/base/routes';
+import type { OfferDialogProps } from '@/dialog/question_bank_dialog';
+import { readDebugLog } from '@/platform/debug_log';
+import { fakePackageInfo } from '@/platform/package_info/fake';
+import { fakeUpdateInstaller } from '@/platform/update_installer/fake';
+import type { ApiProvider } from '@/provider/api_provider';
+import { UpdateAppProvider } from '@/provider/update_app_provider';
+import { answer, fakeApi } from '@/test_support/fake_api';
+import { palette } from '@/theme/colors';
+import type { HttpResponse } from '@/toolkit/http_client_base';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+import { SPUtil } from '@/utils/sp_util';
+
 import { TestPageController } from './test_page_controller';
 import { TestTitleDescController } from './test_title_desc_controller';
 

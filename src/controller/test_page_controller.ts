@@ -1,13 +1,10 @@
-import { routes } from '../base/routes';
-import { AppInfoModel } from '../model/app_info_model';
-import { CollectIdModel } from '../model/collect_id_model';
-import { ExamModel } from '../model/exam_model';
-import { ExamOrderModel } from '../model/exam_order_model';
-import { ExamPaperModel } from '../model/exam_paper_model';
-import {
-  SaleQuestionServiceModel,
-  type ServicePriceData,
-} from '../model/sale_question_service_model';
+import { routes } from '@/base/routes';
+import { settings } from '@/config/settings';
+import { AppInfoModel } from '@/model/app_info_model';
+import { CollectIdModel } from '@/model/collect_id_model';
+import { ExamModel } from '@/model/exam_model';
+import { ExamOrderModel } from '@/model/exam_order_model';
+import { ExamPaperModel } from '@/model/exam_paper_model';
 import {
   MODE_EXAM,
   MODE_PAPER,
@@ -15,24 +12,28 @@ import {
   RESULT_RIGHT,
   RESULT_WRONG,
   saysRight,
-} from '../model/question_state';
-import { RequestExamModel } from '../model/request_exam_model';
-import type { TestDetailModel } from '../model/test_detail_model';
-import { TestModel } from '../model/test_model';
-import { debugLog } from '../platform/debug_log';
-import { getPackageInfo } from '../platform/package_info';
-import * as updateInstaller from '../platform/update_installer';
-import { settings } from '../config/settings';
-import { ApiProvider } from '../provider/api_provider';
-import { UpdateAppProvider } from '../provider/update_app_provider';
-import { palette } from '../theme/colors';
-import { BaseController } from '../toolkit/base_controller';
-import { Countdown } from '../toolkit/countdown';
-import { type HttpResponse, isSuccess } from '../toolkit/http_client_base';
-import { registry } from '../toolkit/instance_registry';
-import { DIALOG_SCREEN, SHEET_SCREEN, nav } from '../toolkit/navigator';
-import { Rx } from '../toolkit/rx';
-import { SPUtil } from '../utils/sp_util';
+} from '@/model/question_state';
+import { RequestExamModel } from '@/model/request_exam_model';
+import {
+  SaleQuestionServiceModel,
+  type ServicePriceData,
+} from '@/model/sale_question_service_model';
+import type { TestDetailModel } from '@/model/test_detail_model';
+import { TestModel } from '@/model/test_model';
+import { debugLog } from '@/platform/debug_log';
+import { getPackageInfo } from '@/platform/package_info';
+import * as updateInstaller from '@/platform/update_installer';
+import { ApiProvider } from '@/provider/api_provider';
+import { UpdateAppProvider } from '@/provider/update_app_provider';
+import { palette } from '@/theme/colors';
+import { BaseController } from '@/toolkit/base_controller';
+import { Countdown } from '@/toolkit/countdown';
+import { type HttpResponse, isSuccess } from '@/toolkit/http_client_base';
+import { registry } from '@/toolkit/instance_registry';
+import { DIALOG_SCREEN, nav, SHEET_SCREEN } from '@/toolkit/navigator';
+import { Rx } from '@/toolkit/rx';
+import { SPUtil } from '@/utils/sp_util';
+
 import { countThenOffers } from './count_then_offers';
 import { EXAM_START_SECONDS, EXAM_START_TEXT, examTick } from './exam_countdown';
 import { optionColors } from './option_colors';
@@ -40,12 +41,12 @@ import { microsecondPart, withFreshSuffix } from './picture_address';
 import {
   CATEGORY_JYL,
   CATEGORY_PDL,
-  NEXT_QUESTION,
-  PRACTISE_AGAIN,
   categoryCode,
   categoryOf,
   examNextTextAt,
+  NEXT_QUESTION,
   nextTextAt,
+  PRACTISE_AGAIN,
   prevColorAt,
 } from './practice_labels';
 import { QuestionPager } from './question_pager';

@@ -1,14 +1,15 @@
-import { routes } from '../base/routes';
-import { settings } from '../config/settings';
-import { TestDetailModel } from '../model/test_detail_model';
-import { fakeAppLifecycle } from '../platform/app_lifecycle/fake';
-import { fakeAudioPlayer } from '../platform/audio_player/fake';
-import { clearDebugLog, readDebugLog } from '../platform/debug_log';
-import { fakeWechat } from '../platform/wechat/fake';
-import type { ApiProvider } from '../provider/api_provider';
-import { answer, fakeApi } from '../test_support/fake_api';
-import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
+import { routes } from '@/base/routes';
+import { settings } from '@/config/settings';
+import { TestDetailModel } from '@/model/test_detail_model';
+import { fakeAppLifecycle } from '@/platform/app_lifecycle/fake';
+import { fakeAudioPlayer } from '@/platform/audio_player/fake';
+import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
+import { fakeWechat } from '@/platform/wechat/fake';
+import type { ApiProvider } from '@/provider/api_provider';
+import { answer, fakeApi } from '@/test_support/fake_api';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+
 import { TabsController } from './tabs_controller';
 import { TestTitleDescController } from './test_title_desc_controller';
 

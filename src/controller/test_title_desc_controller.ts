@@ -1,27 +1,28 @@
-import { routes } from '../base/routes';
-import { settings } from '../config/settings';
-import { MODE_EXAM, RESULT_RIGHT, RESULT_WRONG, saysRight } from '../model/question_state';
-import type { TestDetailModel } from '../model/test_detail_model';
-import { WxModel } from '../model/wx_model';
-import * as appLifecycle from '../platform/app_lifecycle';
-import { type AudioPlayer, createAudioPlayer } from '../platform/audio_player';
-import { debugLog } from '../platform/debug_log';
-import type { PayRequest, PayResponse } from '../platform/wechat/types';
-import { ApiProvider } from '../provider/api_provider';
-import { BaseController } from '../toolkit/base_controller';
-import { Countdown } from '../toolkit/countdown';
-import { isSuccess } from '../toolkit/http_client_base';
-import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
-import { Rx } from '../toolkit/rx';
+import { routes } from '@/base/routes';
+import { settings } from '@/config/settings';
+import { MODE_EXAM, RESULT_RIGHT, RESULT_WRONG, saysRight } from '@/model/question_state';
+import type { TestDetailModel } from '@/model/test_detail_model';
+import { WxModel } from '@/model/wx_model';
+import * as appLifecycle from '@/platform/app_lifecycle';
+import { type AudioPlayer, createAudioPlayer } from '@/platform/audio_player';
+import { debugLog } from '@/platform/debug_log';
+import type { PayRequest, PayResponse } from '@/platform/wechat/types';
+import { ApiProvider } from '@/provider/api_provider';
+import { BaseController } from '@/toolkit/base_controller';
+import { Countdown } from '@/toolkit/countdown';
+import { isSuccess } from '@/toolkit/http_client_base';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+import { Rx } from '@/toolkit/rx';
+
 import { type DisplayPlan, displayPlan, tickDisplay } from './question_ticks';
 import { readAnswer } from './read_answer';
 import { TabsController } from './tabs_controller';
 import {
-  PayListener,
   handToWechat,
   onItsPage,
   payFailureLine,
+  PayListener,
   payOutcome,
   payRequestOf,
 } from './wechat_pay';

@@ -1,4 +1,5 @@
-import { AppInfoModel } from '../model/app_info_model';
+import { AppInfoModel } from '@/model/app_info_model';
+
 import { updateOffer } from './update_check';
 
 const record = (data: object) => AppInfoModel.fromJson({ code: 0, data }).data;

@@ -1,5 +1,5 @@
-import type { AppInfoModel } from '../model/app_info_model';
-import type { UpdateRequest } from '../platform/update_installer/types';
+import type { AppInfoModel } from '@/model/app_info_model';
+import type { UpdateRequest } from '@/platform/update_installer/types';
 
 /** A newer version the update service offers, as the installer is to be asked for it. */
 export interface UpdateOffer {

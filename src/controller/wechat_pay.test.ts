@@ -1,5 +1,6 @@
-import { settings } from '../config/settings';
-import { WxModel } from '../model/wx_model';
+import { settings } from '@/config/settings';
+import { WxModel } from '@/model/wx_model';
+
 import { parseTimeStamp, payFailureLine, payOutcome, payRequestOf } from './wechat_pay';
 
 const DATA = {

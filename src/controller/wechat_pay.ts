@@ -1,10 +1,10 @@
-import { settings } from '../config/settings';
-import type { WxModel } from '../model/wx_model';
-import { debugLog } from '../platform/debug_log';
-import * as wechat from '../platform/wechat';
-import type { PayRequest, PayResponse } from '../platform/wechat/types';
-import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
+import { settings } from '@/config/settings';
+import type { WxModel } from '@/model/wx_model';
+import { debugLog } from '@/platform/debug_log';
+import * as wechat from '@/platform/wechat';
+import type { PayRequest, PayResponse } from '@/platform/wechat/types';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
 
 /** The integer of a decimal whole-number text ("1700000000"), or undefined for anything else. */
 export function parseTimeStamp(text: string | undefined): number | undefined {

@@ -1,5 +1,5 @@
 import { decodeDivisions } from './division_codec';
-import { divisionTables, type DivisionChildren } from './division_table';
+import { type DivisionChildren, divisionTables } from './division_table';
 
 const { provinceTable, divisionTable } = divisionTables;
 

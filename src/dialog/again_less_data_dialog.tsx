@@ -1,10 +1,11 @@
 import { Pressable } from 'react-native';
 
-import { lightTheme, makeStyles } from '../theme';
-import { DefaultDialog } from '../toolkit/default_dialog';
-import { nav } from '../toolkit/navigator';
-import { AppText } from '../view/widgets/app_text';
-import { BigButton } from '../view/widgets/big_button';
+import { lightTheme, makeStyles } from '@/theme';
+import { DefaultDialog } from '@/toolkit/default_dialog';
+import { nav } from '@/toolkit/navigator';
+import { AppText } from '@/view/widgets/app_text';
+import { BigButton } from '@/view/widgets/big_button';
+
 import { DialogCloseText } from './less_data_dialog';
 
 /**

@@ -3,9 +3,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { darkTheme, lightTheme } from '../theme';
-import { DefaultDialog } from '../toolkit/default_dialog';
-import { ConsentDialog } from '../view/dialog/consent_dialog';
+import { darkTheme, lightTheme } from '@/theme';
+import { DefaultDialog } from '@/toolkit/default_dialog';
+import { ConsentDialog } from '@/view/dialog/consent_dialog';
+
 import { AgainLessDataDialog } from './again_less_data_dialog';
 import { LessDataDialog } from './less_data_dialog';
 import { LessDialog } from './less_dialog';

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable } from 'react-native';
 
-import { image } from '../base/images';
-import { lightTheme, makeStyles, useAppTheme } from '../theme';
-import { DefaultDialog } from '../toolkit/default_dialog';
-import { nav } from '../toolkit/navigator';
-import { AppText } from '../view/widgets/app_text';
-import { BigButton } from '../view/widgets/big_button';
+import { image } from '@/base/images';
+import { lightTheme, makeStyles, useAppTheme } from '@/theme';
+import { DefaultDialog } from '@/toolkit/default_dialog';
+import { nav } from '@/toolkit/navigator';
+import { AppText } from '@/view/widgets/app_text';
+import { BigButton } from '@/view/widgets/big_button';
 
 /**
  * The first-purchase offer of the study handbook. It closes with "pay", and the controller

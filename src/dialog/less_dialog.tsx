@@ -1,8 +1,8 @@
-import { makeStyles } from '../theme';
-import { DefaultDialog } from '../toolkit/default_dialog';
-import { nav } from '../toolkit/navigator';
-import { AppText } from '../view/widgets/app_text';
-import { BigButton } from '../view/widgets/big_button';
+import { makeStyles } from '@/theme';
+import { DefaultDialog } from '@/toolkit/default_dialog';
+import { nav } from '@/toolkit/navigator';
+import { AppText } from '@/view/widgets/app_text';
+import { BigButton } from '@/view/widgets/big_button';
 
 /** The reminder that the shipping-address page can only be left by saving an address. */
 export function LessDialog() {

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { TestAnalyseController } from '../controller/test_analyse_controller';
-import { ExamPayData } from '../model/exam_pay_model';
-import { fakeWechat } from '../platform/wechat/fake';
-import { fakeApi } from '../test_support/fake_api';
-import { PAY_ANSWER } from '../test_support/pay_answers';
-import { renderNavigator, routeNames } from '../test_support/render_navigator';
-import { advance } from '../test_support/time';
-import { registry } from '../toolkit/instance_registry';
-import { SPUtil } from '../utils/sp_util';
-import { BIND_PAUSE_MS } from '../view/dialog/bind_phone_dialog';
+import { TestAnalyseController } from '@/controller/test_analyse_controller';
+import { ExamPayData } from '@/model/exam_pay_model';
+import { fakeWechat } from '@/platform/wechat/fake';
+import { fakeApi } from '@/test_support/fake_api';
+import { PAY_ANSWER } from '@/test_support/pay_answers';
+import { renderNavigator, routeNames } from '@/test_support/render_navigator';
+import { advance } from '@/test_support/time';
+import { registry } from '@/toolkit/instance_registry';
+import { SPUtil } from '@/utils/sp_util';
+import { BIND_PAUSE_MS } from '@/view/dialog/bind_phone_dialog';
 
 jest.mock('../view/tab_home', () => ({ TabHome: () => null }));
 jest.mock('../view/tab_my', () => ({ TabMy: () => null }));

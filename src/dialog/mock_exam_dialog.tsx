@@ -1,8 +1,9 @@
-import type { TestAnalyseController } from '../controller/test_analyse_controller';
-import type { ExamPayData } from '../model/exam_pay_model';
-import { makeStyles } from '../theme';
-import { useRx } from '../toolkit/hooks';
-import { OfferCardRow, priceOf } from '../view/widgets/offer_card_row';
+import type { TestAnalyseController } from '@/controller/test_analyse_controller';
+import type { ExamPayData } from '@/model/exam_pay_model';
+import { makeStyles } from '@/theme';
+import { useRx } from '@/toolkit/hooks';
+import { OfferCardRow, priceOf } from '@/view/widgets/offer_card_row';
+
 import {
   GreyTextButton,
   OfferHeading,

@@ -1,15 +1,15 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { createElement, useContext, useRef, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, createElement, type ReactNode, useContext, useRef } from 'react';
 import { Platform, Pressable, View, type ViewStyle } from 'react-native';
 
-import { purchaseGate } from '../controller/purchase_gate';
-import type { TestTitleDescController } from '../controller/test_title_desc_controller';
-import type { ServicePriceData } from '../model/sale_question_service_model';
-import { FixedLight, makeStyles, palette } from '../theme';
-import { nav } from '../toolkit/navigator';
-import { SPUtil } from '../utils/sp_util';
-import { AppText } from '../view/widgets/app_text';
-import type { CardOffer } from '../view/widgets/offer_card_row';
+import { purchaseGate } from '@/controller/purchase_gate';
+import type { TestTitleDescController } from '@/controller/test_title_desc_controller';
+import type { ServicePriceData } from '@/model/sale_question_service_model';
+import { FixedLight, makeStyles, palette } from '@/theme';
+import { nav } from '@/toolkit/navigator';
+import { SPUtil } from '@/utils/sp_util';
+import { AppText } from '@/view/widgets/app_text';
+import type { CardOffer } from '@/view/widgets/offer_card_row';
 
 export interface OfferDialogProps {
   /** Pays, and holds the selection across both dialogs and every later opening. */

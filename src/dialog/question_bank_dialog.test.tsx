@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { TestTitleDescController } from '../controller/test_title_desc_controller';
-import { ServicePriceData } from '../model/sale_question_service_model';
-import { fakeWechat } from '../platform/wechat/fake';
-import { fakeApi } from '../test_support/fake_api';
-import { PAY_ANSWER } from '../test_support/pay_answers';
-import { renderNavigator, routeNames } from '../test_support/render_navigator';
-import { advance } from '../test_support/time';
-import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
-import { SPUtil } from '../utils/sp_util';
-import { BIND_PAUSE_MS } from '../view/dialog/bind_phone_dialog';
+import { TestTitleDescController } from '@/controller/test_title_desc_controller';
+import { ServicePriceData } from '@/model/sale_question_service_model';
+import { fakeWechat } from '@/platform/wechat/fake';
+import { fakeApi } from '@/test_support/fake_api';
+import { PAY_ANSWER } from '@/test_support/pay_answers';
+import { renderNavigator, routeNames } from '@/test_support/render_navigator';
+import { advance } from '@/test_support/time';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+import { SPUtil } from '@/utils/sp_util';
+import { BIND_PAUSE_MS } from '@/view/dialog/bind_phone_dialog';
+
 import { QuestionBankDialog, showOfferDialog } from './question_bank_dialog';
 import { WeekDialog } from './week_dialog';
 

@@ -1,15 +1,16 @@
-import { makeStyles } from '../theme';
-import { useRx } from '../toolkit/hooks';
-import { OfferCardRow, priceOf } from '../view/widgets/offer_card_row';
+import { makeStyles } from '@/theme';
+import { useRx } from '@/toolkit/hooks';
+import { OfferCardRow, priceOf } from '@/view/widgets/offer_card_row';
+
 import {
   GreyTextButton,
+  type OfferDialogProps,
+  offerDialogs,
   OfferHeading,
   OfferPanel,
   PillButton,
-  offerDialogs,
   showOfferDialog,
   useOfferActions,
-  type OfferDialogProps,
 } from './offer_dialog_parts';
 import { WeekDialog } from './week_dialog';
 

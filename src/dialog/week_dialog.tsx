@@ -1,17 +1,18 @@
 import { View } from 'react-native';
 
-import { makeStyles } from '../theme';
-import { useRx } from '../toolkit/hooks';
-import { priceOf } from '../view/widgets/offer_card_row';
+import { makeStyles } from '@/theme';
+import { useRx } from '@/toolkit/hooks';
+import { priceOf } from '@/view/widgets/offer_card_row';
+
 import {
   GreyTextButton,
+  type OfferDialogProps,
+  offerDialogs,
   OfferHeading,
   OfferPanel,
   PillButton,
-  offerDialogs,
   showOfferDialog,
   useOfferActions,
-  type OfferDialogProps,
 } from './offer_dialog_parts';
 
 /**

@@ -1,4 +1,4 @@
-import { JsonLargeNumber, JsonReal, decodeJson, encodeJson } from './json';
+import { decodeJson, encodeJson, JsonLargeNumber, JsonReal } from './json';
 
 /** The kind and value of a decoded number, for comparing across both decoding roads. */
 function numberOf(value: unknown): [string, number] {

@@ -1,5 +1,5 @@
 import { FormatError } from './format_error';
-import { type JsonObject, JsonReal, type JsonValue, isJsonObject, jsonKind } from './json';
+import { isJsonObject, jsonKind, type JsonObject, JsonReal, type JsonValue } from './json';
 
 /*
  * One reader and one writer for every wire record. A record is described once, as a table of

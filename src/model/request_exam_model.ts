@@ -1,6 +1,6 @@
+import { RESULT_RIGHT } from './question_state';
 import { text, wire } from './record';
 import type { TestDetailModel } from './test_detail_model';
-import { RESULT_RIGHT } from './question_state';
 
 /** One answered question of a finished exam, as the submission sends it; written only. */
 export class RequestExamModel extends wire(

@@ -1,5 +1,5 @@
-import { int, list, record, text, wire } from './record';
 import { MODE_PRACTICE, RESULT_NONE } from './question_state';
+import { int, list, record, text, wire } from './record';
 
 /** Style of a stem fragment: a non-empty colour shows the text in red. */
 export class Style extends wire({ color: text }) {}

@@ -8,7 +8,7 @@ import { ExamOrderModel } from './exam_order_model';
 import { ExamPaperModel } from './exam_paper_model';
 import { ExamPayModel } from './exam_pay_model';
 import { FormatError } from './format_error';
-import { type JsonObject, JsonReal, decodeJson, encodeJson } from './json';
+import { decodeJson, encodeJson, type JsonObject, JsonReal } from './json';
 import { LessInfoModel } from './less_info_model';
 import { LoginModel } from './login_model';
 import { OrderDataModel, OrderInfoModel } from './order_data_model';

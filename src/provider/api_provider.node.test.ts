@@ -1,11 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { BaseProvider } from '../config/base_provider';
-import { settings } from '../config/settings';
-import { UserRightModel } from '../model/user_right_model';
-import { debugLog, readDebugLog } from '../platform/debug_log';
-import { fakeSecureStore } from '../platform/secure_store/fake';
+import { BaseProvider } from '@/config/base_provider';
+import { settings } from '@/config/settings';
+import { UserRightModel } from '@/model/user_right_model';
+import { debugLog, readDebugLog } from '@/platform/debug_log';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+
 import { ApiProvider } from './api_provider';
 import { UpdateAppProvider } from './update_app_provider';
 

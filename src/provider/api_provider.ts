@@ -1,6 +1,6 @@
-import { BaseProvider } from '../config/base_provider';
-import { DEVICE_LOGIN_PATH } from '../config/device_login';
-import type { HttpResponse } from '../toolkit/http_client_base';
+import { BaseProvider } from '@/config/base_provider';
+import { DEVICE_LOGIN_PATH } from '@/config/device_login';
+import type { HttpResponse } from '@/toolkit/http_client_base';
 
 /** A request body as the callers build it. */
 export type RequestBody = Record<string, unknown>;

@@ -1,6 +1,6 @@
-import { BaseProvider } from '../config/base_provider';
-import { settings } from '../config/settings';
-import type { HttpResponse } from '../toolkit/http_client_base';
+import { BaseProvider } from '@/config/base_provider';
+import { settings } from '@/config/settings';
+import type { HttpResponse } from '@/toolkit/http_client_base';
 
 /**
  * Asks the update service for the latest version. Never registered, so its init step never

@@ -1,6 +1,6 @@
-import { decodeJson } from '../model/json';
-import { ApiProvider } from '../provider/api_provider';
-import type { HttpResponse } from '../toolkit/http_client_base';
+import { decodeJson } from '@/model/json';
+import { ApiProvider } from '@/provider/api_provider';
+import type { HttpResponse } from '@/toolkit/http_client_base';
 
 /** An answer as the client hands it on; no status means the transport failed. */
 export function answer(status: number | undefined, bodyText = ''): HttpResponse {

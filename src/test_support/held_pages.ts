@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import type { HttpResponse } from '../toolkit/http_client_base';
-import { fakeApi, type Endpoint } from './fake_api';
+import type { HttpResponse } from '@/toolkit/http_client_base';
+
+import { type Endpoint, fakeApi } from './fake_api';
 
 /**
  * A client whose paged endpoint holds every request until the test lets it through with

@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import type { ApiProvider } from '../provider/api_provider';
-import { UpdateAppProvider } from '../provider/update_app_provider';
-import { registry } from '../toolkit/instance_registry';
-import type { RouteTable } from '../toolkit/navigator';
+import type { ApiProvider } from '@/provider/api_provider';
+import { UpdateAppProvider } from '@/provider/update_app_provider';
+import { registry } from '@/toolkit/instance_registry';
+import type { RouteTable } from '@/toolkit/navigator';
+
 import { answer } from './fake_api';
 import { renderNavigator, textPages } from './render_navigator';
 import { advance } from './time';

@@ -1,4 +1,4 @@
-import type { PayRequest } from '../platform/wechat/types';
+import type { PayRequest } from '@/platform/wechat/types';
 
 /** A payment request as the to-pay answer leads to it, with the membership's tag "3". */
 export const PAY_REQUEST: PayRequest = {

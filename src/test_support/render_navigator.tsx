@@ -3,10 +3,10 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppPages } from '../base/app_pages';
-import { AppNavigator } from '../toolkit/app_navigator';
-import { nav, type RouteTable } from '../toolkit/navigator';
-import { SnackbarHost } from '../toolkit/snackbar_host';
+import { AppPages } from '@/base/app_pages';
+import { AppNavigator } from '@/toolkit/app_navigator';
+import { nav, type RouteTable } from '@/toolkit/navigator';
+import { SnackbarHost } from '@/toolkit/snackbar_host';
 
 /**
  * A route table of pages that each show one text, by route name; the first is where the

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { useUnits, type Units } from '../utils/screen_units';
-import { useAppTheme, type AppTheme } from './app_theme';
+import { type Units, useUnits } from '@/utils/screen_units';
+
+import { type AppTheme, useAppTheme } from './app_theme';
 
 /**
  * Styles made from design units and the theme while drawing, one sheet per window size and

@@ -1,8 +1,8 @@
 import {
-  NavigationContainer,
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
+  NavigationContainer,
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
@@ -11,17 +11,17 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import {
-  Suspense,
+  type ComponentType,
   lazy,
+  type ReactElement,
+  Suspense,
   useEffect,
   useMemo,
   useState,
-  type ComponentType,
-  type ReactElement,
 } from 'react';
 
 import { DialogRoute, SheetRoute } from './modal_routes';
-import { DIALOG_SCREEN, SHEET_SCREEN, nav, type ParamList, type RouteTable } from './navigator';
+import { DIALOG_SCREEN, nav, type ParamList, type RouteTable, SHEET_SCREEN } from './navigator';
 import { pageKinds } from './page';
 import type { RouteEntry } from './route_table';
 

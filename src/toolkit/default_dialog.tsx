@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
-import { FixedLight, makeStyles, typeScale, type FixedWhiteSurface } from '../theme';
+import { FixedLight, type FixedWhiteSurface, makeStyles, typeScale } from '@/theme';
 
 /**
  * The card of a default dialog, shown by `nav.dialog`: title, content that scrolls when it is

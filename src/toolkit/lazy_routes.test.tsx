@@ -2,8 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { renderNavigator, routeNames } from '../test_support/render_navigator';
-import { advance } from '../test_support/time';
+import { renderNavigator, routeNames } from '@/test_support/render_navigator';
+import { advance } from '@/test_support/time';
+
 import { BaseController } from './base_controller';
 import { registry } from './instance_registry';
 import { nav, type RouteTable } from './navigator';
@@ -12,9 +13,9 @@ import {
   dialogRoute,
   lazyDialog,
   lazyPage,
-  pageRoute,
   type PageKind,
   type PageRoute,
+  pageRoute,
 } from './page';
 
 class ReportController extends BaseController {

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { makeStyles, palette } from '../theme';
+import { makeStyles, palette } from '@/theme';
+
 import { nav } from './navigator';
 
 type ModalProps = { route: { params?: { modalId?: number } } };

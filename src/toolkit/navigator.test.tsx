@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { renderNavigator, routeNames } from '../test_support/render_navigator';
+import { renderNavigator, routeNames } from '@/test_support/render_navigator';
+
 import { BaseController } from './base_controller';
 import { registry } from './instance_registry';
 import { EXIT_WINDOW_MS, nav } from './navigator';

@@ -1,17 +1,17 @@
 import {
   CommonActions,
-  StackActions,
   createNavigationContainerRef,
   type NavigationState,
+  StackActions,
 } from '@react-navigation/native';
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, createElement, type ReactNode } from 'react';
 
 import { registry } from './instance_registry';
 import {
-  pageKindNamed,
   type DialogLoader,
   type DialogRoute,
   type PageKind,
+  pageKindNamed,
   type PageLoader,
   type PageRoute,
 } from './page';

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import { makeStyles, typeScale } from '../theme';
+import { makeStyles, typeScale } from '@/theme';
+
 import { useRx } from './hooks';
 import { nav } from './navigator';
 

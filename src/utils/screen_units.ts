@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { textAppliesFontScale, useFontScale } from '../platform/font_scale';
+import { textAppliesFontScale, useFontScale } from '@/platform/font_scale';
 
 /** Sizes are given on a 360 x 690 design canvas and scaled to the screen. */
 export const DESIGN_WIDTH = 360;

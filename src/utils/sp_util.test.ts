@@ -1,4 +1,5 @@
-import { fakePreferences } from '../platform/preferences/fake';
+import { fakePreferences } from '@/platform/preferences/fake';
+
 import { SPUtil } from './sp_util';
 
 const flush = () => jest.advanceTimersByTimeAsync(0);

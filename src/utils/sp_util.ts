@@ -1,9 +1,10 @@
-import { loadPreferences } from '../platform/preferences';
-import type { PreferenceValue, Preferences } from '../platform/preferences/types';
+import { loadPreferences } from '@/platform/preferences';
+import type { Preferences, PreferenceValue } from '@/platform/preferences/types';
+
 import {
-  PREF_KEYS,
   type BoolKey,
   type IntKey,
+  PREF_KEYS,
   type PrefKey,
   type PrefValue,
   type TextKey,

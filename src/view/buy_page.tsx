@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 
-import { settings } from '../config/settings';
-import { BuyController, shownOffers } from '../controller/buy_controller';
-import { purchaseGate } from '../controller/purchase_gate';
-import { PillButton } from '../dialog/offer_dialog_parts';
-import { makeStyles, palette } from '../theme';
-import { useController, usePut, useRx } from '../toolkit/hooks';
-import { definePage } from '../toolkit/page';
+import { settings } from '@/config/settings';
+import { BuyController, shownOffers } from '@/controller/buy_controller';
+import { purchaseGate } from '@/controller/purchase_gate';
+import { PillButton } from '@/dialog/offer_dialog_parts';
+import { makeStyles, palette } from '@/theme';
+import { useController, usePut, useRx } from '@/toolkit/hooks';
+import { definePage } from '@/toolkit/page';
+
 import { PrivilegeList } from './privilege_list';
 import { SalePageFrame } from './sale_page_frame';
 import { AppText } from './widgets/app_text';

@@ -1,9 +1,10 @@
 import { FlatList, View } from 'react-native';
 
-import { debugLog } from '../platform/debug_log';
-import { makeStyles } from '../theme';
-import { nav } from '../toolkit/navigator';
-import { definePage } from '../toolkit/page';
+import { debugLog } from '@/platform/debug_log';
+import { makeStyles } from '@/theme';
+import { nav } from '@/toolkit/navigator';
+import { definePage } from '@/toolkit/page';
+
 import { BigButton } from './widgets/big_button';
 
 /** Behind the login guard: never shown, kept for its route. */

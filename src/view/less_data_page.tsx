@@ -3,15 +3,16 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { settings } from '../config/settings';
-import { LessController, type HandbookDialogContext } from '../controller/less_controller';
-import { purchaseGate } from '../controller/purchase_gate';
-import { AgainLessDataDialog } from '../dialog/again_less_data_dialog';
-import { LessDataDialog } from '../dialog/less_data_dialog';
-import { makeStyles } from '../theme';
-import { useController, usePut } from '../toolkit/hooks';
-import { registry } from '../toolkit/instance_registry';
-import { definePage } from '../toolkit/page';
+import { settings } from '@/config/settings';
+import { type HandbookDialogContext, LessController } from '@/controller/less_controller';
+import { purchaseGate } from '@/controller/purchase_gate';
+import { AgainLessDataDialog } from '@/dialog/again_less_data_dialog';
+import { LessDataDialog } from '@/dialog/less_data_dialog';
+import { makeStyles } from '@/theme';
+import { useController, usePut } from '@/toolkit/hooks';
+import { registry } from '@/toolkit/instance_registry';
+import { definePage } from '@/toolkit/page';
+
 import { BigButton } from './widgets/big_button';
 import { TitleBar } from './widgets/title_bar';
 

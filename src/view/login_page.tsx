@@ -1,8 +1,9 @@
 import { FlatList, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { makeStyles } from '../theme';
-import { definePage } from '../toolkit/page';
+import { makeStyles } from '@/theme';
+import { definePage } from '@/toolkit/page';
+
 import { TitleBar } from './widgets/title_bar';
 
 export const LoginPage = definePage('LoginPage', function LoginPage() {

@@ -1,14 +1,15 @@
 import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
-import { routes } from '../base/routes';
-import { settings } from '../config/settings';
-import { MemberInfoController } from '../controller/member_info_controller';
-import { PillButton } from '../dialog/offer_dialog_parts';
-import { makeStyles, palette } from '../theme';
-import { useController, usePut, useRx } from '../toolkit/hooks';
-import { nav } from '../toolkit/navigator';
-import { definePage } from '../toolkit/page';
+import { routes } from '@/base/routes';
+import { settings } from '@/config/settings';
+import { MemberInfoController } from '@/controller/member_info_controller';
+import { PillButton } from '@/dialog/offer_dialog_parts';
+import { makeStyles, palette } from '@/theme';
+import { useController, usePut, useRx } from '@/toolkit/hooks';
+import { nav } from '@/toolkit/navigator';
+import { definePage } from '@/toolkit/page';
+
 import { PrivilegeList } from './privilege_list';
 import { SalePageFrame } from './sale_page_frame';
 import { AppText, NoBreak } from './widgets/app_text';

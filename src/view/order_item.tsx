@@ -1,9 +1,10 @@
 import { Pressable, View } from 'react-native';
 
-import { lacksAddress, orderTypeLine, type OrderController } from '../controller/order_controller';
-import { FixedLight, makeStyles, useAppTheme } from '../theme';
-import { routes } from '../base/routes';
-import { nav } from '../toolkit/navigator';
+import { routes } from '@/base/routes';
+import { lacksAddress, type OrderController, orderTypeLine } from '@/controller/order_controller';
+import { FixedLight, makeStyles, useAppTheme } from '@/theme';
+import { nav } from '@/toolkit/navigator';
+
 import { AppText, NoBreak } from './widgets/app_text';
 
 /** Where the type line may break: after its label and around the dash between two dates. */

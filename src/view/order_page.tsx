@@ -1,9 +1,10 @@
 import { View } from 'react-native';
 
-import { OrderController } from '../controller/order_controller';
-import { makeStyles } from '../theme';
-import { useController, usePut } from '../toolkit/hooks';
-import { definePage } from '../toolkit/page';
+import { OrderController } from '@/controller/order_controller';
+import { makeStyles } from '@/theme';
+import { useController, usePut } from '@/toolkit/hooks';
+import { definePage } from '@/toolkit/page';
+
 import { OrderItem } from './order_item';
 import { NoData } from './widgets/no_data';
 import { PagedList } from './widgets/paged_list';

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-import { image } from '../base/images';
-import { makeStyles, palette } from '../theme';
+import { image } from '@/base/images';
+import { makeStyles, palette } from '@/theme';
+
 import { AppText } from './widgets/app_text';
 
 const PRIVILEGES = [

@@ -1,9 +1,10 @@
 import { View } from 'react-native';
 
-import { settings } from '../config/settings';
-import { WebView } from '../platform/web_view';
-import { makeStyles, palette } from '../theme';
-import { definePage } from '../toolkit/page';
+import { settings } from '@/config/settings';
+import { WebView } from '@/platform/web_view';
+import { makeStyles, palette } from '@/theme';
+import { definePage } from '@/toolkit/page';
+
 import { TitleBar } from './widgets/title_bar';
 
 function AgreementPage({ path }: { path: string }) {

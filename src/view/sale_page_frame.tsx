@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { FixedLight, type FixedWhiteSurface, makeStyles, palette } from '../theme';
+import { FixedLight, type FixedWhiteSurface, makeStyles, palette } from '@/theme';
+
 import { TitleBar } from './widgets/title_bar';
 
 /**

@@ -2,21 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
-  LessController,
+  type AddressEntries,
   addressFilter,
   addressProblem,
+  LessController,
   phoneFilter,
   receiverFilter,
-  type AddressEntries,
-} from '../controller/less_controller';
-import { WxModel } from '../model/wx_model';
-import { fakeRegionPicker } from '../platform/region_picker/fake';
-import type { RegionPickerResult } from '../platform/region_picker/types';
-import { fakeWechat } from '../platform/wechat/fake';
-import { answer, fakeApi } from '../test_support/fake_api';
-import { renderNavigator, routeNames } from '../test_support/render_navigator';
-import { registry } from '../toolkit/instance_registry';
-import { EXIT_WINDOW_MS, nav } from '../toolkit/navigator';
+} from '@/controller/less_controller';
+import { WxModel } from '@/model/wx_model';
+import { fakeRegionPicker } from '@/platform/region_picker/fake';
+import type { RegionPickerResult } from '@/platform/region_picker/types';
+import { fakeWechat } from '@/platform/wechat/fake';
+import { answer, fakeApi } from '@/test_support/fake_api';
+import { renderNavigator, routeNames } from '@/test_support/render_navigator';
+import { registry } from '@/toolkit/instance_registry';
+import { EXIT_WINDOW_MS, nav } from '@/toolkit/navigator';
+
 import { ShippingAddressPage } from './shipping_address_page';
 
 jest.mock('../platform/region_picker', () => jest.requireActual('../platform/region_picker/fake'));

@@ -3,21 +3,22 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
 
-import { image } from '../base/images';
+import { image } from '@/base/images';
 import {
-  LessController,
   addressFilter,
+  type FieldFilter,
+  LessController,
   phoneFilter,
   receiverFilter,
-  type FieldFilter,
   type ShippingAddressArgs,
-} from '../controller/less_controller';
-import { LessDialog } from '../dialog/less_dialog';
-import { makeStyles, typeScale, useAppTheme } from '../theme';
-import { useController, usePut, useRx } from '../toolkit/hooks';
-import { nav } from '../toolkit/navigator';
-import { definePage } from '../toolkit/page';
-import type { Rx } from '../toolkit/rx';
+} from '@/controller/less_controller';
+import { LessDialog } from '@/dialog/less_dialog';
+import { makeStyles, typeScale, useAppTheme } from '@/theme';
+import { useController, usePut, useRx } from '@/toolkit/hooks';
+import { nav } from '@/toolkit/navigator';
+import { definePage } from '@/toolkit/page';
+import type { Rx } from '@/toolkit/rx';
+
 import { AppText } from './widgets/app_text';
 import { BigButton } from './widgets/big_button';
 import { TitleBar } from './widgets/title_bar';

@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-import { image } from '../base/images';
-import { SplashController } from '../controller/splash_controller';
-import { ApiProvider } from '../provider/api_provider';
-import { FixedLight, makeStyles, palette } from '../theme';
-import { usePut } from '../toolkit/hooks';
-import { registry } from '../toolkit/instance_registry';
-import { definePage } from '../toolkit/page';
+import { image } from '@/base/images';
+import { SplashController } from '@/controller/splash_controller';
+import { ApiProvider } from '@/provider/api_provider';
+import { FixedLight, makeStyles, palette } from '@/theme';
+import { usePut } from '@/toolkit/hooks';
+import { registry } from '@/toolkit/instance_registry';
+import { definePage } from '@/toolkit/page';
+
 import { AppText } from './widgets/app_text';
 
 function SplashBody() {

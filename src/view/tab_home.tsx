@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { routes } from '../base/routes';
-import { TabsController } from '../controller/tabs_controller';
-import { makeStyles } from '../theme';
-import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
-import { SPUtil } from '../utils/sp_util';
+import { routes } from '@/base/routes';
+import { TabsController } from '@/controller/tabs_controller';
+import { makeStyles } from '@/theme';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+import { SPUtil } from '@/utils/sp_util';
+
 import { FilledButton } from './widgets/filled_button';
 import { TitleBar } from './widgets/title_bar';
 

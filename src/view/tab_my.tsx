@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { Platform, ScrollView, View } from 'react-native';
 
-import { image } from '../base/images';
-import { routes } from '../base/routes';
-import { settings } from '../config/settings';
-import { makeStyles, useAppTheme } from '../theme';
-import { nav } from '../toolkit/navigator';
-import { SPUtil } from '../utils/sp_util';
+import { image } from '@/base/images';
+import { routes } from '@/base/routes';
+import { settings } from '@/config/settings';
+import { makeStyles, useAppTheme } from '@/theme';
+import { nav } from '@/toolkit/navigator';
+import { SPUtil } from '@/utils/sp_util';
+
 import { AppText, NoBreak } from './widgets/app_text';
 import { ListRow } from './widgets/list_row';
 import { TitleBar } from './widgets/title_bar';

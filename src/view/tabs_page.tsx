@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TabsController } from '../controller/tabs_controller';
-import { FixedLight, makeStyles, palette, useAppTheme } from '../theme';
-import { useController, usePut } from '../toolkit/hooks';
-import { definePage } from '../toolkit/page';
-import { useUnits } from '../utils/screen_units';
+import { TabsController } from '@/controller/tabs_controller';
+import { FixedLight, makeStyles, palette, useAppTheme } from '@/theme';
+import { useController, usePut } from '@/toolkit/hooks';
+import { definePage } from '@/toolkit/page';
+import { useUnits } from '@/utils/screen_units';
+
 import { AppIcon } from './widgets/app_icon';
 import { AppText } from './widgets/app_text';
 

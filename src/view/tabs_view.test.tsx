@@ -2,14 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { routes } from '../base/routes';
-import { TabsController } from '../controller/tabs_controller';
-import { fakePreferences } from '../platform/preferences/fake';
-import { answer, fakeApi } from '../test_support/fake_api';
-import { advance } from '../test_support/time';
-import { registry } from '../toolkit/instance_registry';
-import { nav } from '../toolkit/navigator';
-import { SPUtil } from '../utils/sp_util';
+import { routes } from '@/base/routes';
+import { TabsController } from '@/controller/tabs_controller';
+import { fakePreferences } from '@/platform/preferences/fake';
+import { answer, fakeApi } from '@/test_support/fake_api';
+import { advance } from '@/test_support/time';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+import { SPUtil } from '@/utils/sp_util';
+
 import { TabHome } from './tab_home';
 import { TabMy } from './tab_my';
 import { TabsPage } from './tabs_page';

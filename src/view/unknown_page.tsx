@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
-import { makeStyles } from '../theme';
-import { definePage } from '../toolkit/page';
+import { makeStyles } from '@/theme';
+import { definePage } from '@/toolkit/page';
+
 import { AppText } from './widgets/app_text';
 
 export const UnknownPage = definePage('UnknownPage', function UnknownPage() {

@@ -1,7 +1,7 @@
 import {
-  createAudioPlayer as createExpoPlayer,
-  type AudioStatus,
   type AudioPlayer as ExpoPlayer,
+  type AudioStatus,
+  createAudioPlayer as createExpoPlayer,
 } from 'expo-audio';
 
 import { Broadcast } from '../broadcast';

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { makeStyles, useAppTheme } from '../../theme';
-import { useUnits } from '../../utils/screen_units';
+import { makeStyles, useAppTheme } from '@/theme';
+import { useUnits } from '@/utils/screen_units';
+
 import { useLoadState } from './load_state';
 import type { NetworkImageComponent } from './types';
 

@@ -1,4 +1,5 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
+
 import type { GetPackageInfo } from './types';
 
 // A browser installs no package: the web build reports the identity its app config gives it.

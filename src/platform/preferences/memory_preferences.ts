@@ -1,4 +1,4 @@
-import type { PreferenceValue, Preferences } from './types';
+import type { Preferences, PreferenceValue } from './types';
 
 /** The in-memory copy behind every preferences adapter; `save` persists one value. */
 export class MemoryPreferences implements Preferences {

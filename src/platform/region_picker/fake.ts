@@ -1,4 +1,5 @@
-import { divisionTables, type DivisionTable, type ProvinceTable } from '../../data/division_table';
+import { type DivisionTable, divisionTables, type ProvinceTable } from '@/data/division_table';
+
 import { RegionLookup } from './region_picker_util';
 import type { RegionPicker, RegionPickerOptions, RegionPickerResult } from './types';
 

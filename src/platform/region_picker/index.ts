@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 
-import { divisionTables } from '../../data/division_table';
-import { nav } from '../../toolkit/navigator';
+import { divisionTables } from '@/data/division_table';
+import { nav } from '@/toolkit/navigator';
+
 import { RegionPickerSheet } from './region_picker_sheet';
 import { RegionLookup } from './region_picker_util';
 import type { RegionPicker, RegionPickerResult } from './types';

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { divisionTables } from '../../data/division_table';
-import { renderNavigator, routeNames, textPages } from '../../test_support/render_navigator';
-import { nav } from '../../toolkit/navigator';
+import { divisionTables } from '@/data/division_table';
+import { renderNavigator, routeNames, textPages } from '@/test_support/render_navigator';
+import { nav } from '@/toolkit/navigator';
+
 import type { RegionPicker, RegionPickerResult } from './types';
 
 const picker = jest.requireActual<RegionPicker & typeof import('./index')>('./index');

@@ -2,11 +2,12 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { makeStyles, useAppTheme } from '../../theme';
-import { nav } from '../../toolkit/navigator';
-import { useUnits } from '../../utils/screen_units';
-import { AppText } from '../../view/widgets/app_text';
-import { BigButton } from '../../view/widgets/big_button';
+import { makeStyles, useAppTheme } from '@/theme';
+import { nav } from '@/toolkit/navigator';
+import { useUnits } from '@/utils/screen_units';
+import { AppText } from '@/view/widgets/app_text';
+import { BigButton } from '@/view/widgets/big_button';
+
 import type { RegionLookup } from './region_picker_util';
 
 /** Rows stay tappable for older fingers whatever the window. */

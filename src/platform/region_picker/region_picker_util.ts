@@ -1,4 +1,5 @@
-import type { DivisionTable, ProvinceTable } from '../../data/division_table';
+import type { DivisionTable, ProvinceTable } from '@/data/division_table';
+
 import type { RegionPickerResult, RegionPickerUtil } from './types';
 
 // Codes are looked up as keys of plain objects: "constructor" must not find Object's own.

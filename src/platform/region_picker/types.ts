@@ -1,4 +1,4 @@
-import type { DivisionTable, ProvinceTable } from '../../data/division_table';
+import type { DivisionTable, ProvinceTable } from '@/data/division_table';
 
 /**
  * A picked region, all texts. The village pair stays empty: the picker offers three levels.

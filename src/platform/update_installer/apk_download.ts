@@ -1,5 +1,6 @@
+import { Rx } from '@/toolkit/rx';
+
 import { debugLog } from '../debug_log';
-import { Rx } from '../../toolkit/rx';
 import type { UpdateRequest } from './types';
 
 export type DownloadState =

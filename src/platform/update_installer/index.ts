@@ -1,8 +1,9 @@
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
+import { nav } from '@/toolkit/navigator';
+
 import { debugLog } from '../debug_log';
-import { nav } from '../../toolkit/navigator';
 import { androidPackageHost } from './android_package_host';
 import { ApkDownload } from './apk_download';
 import { makeInstall } from './install_front';

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 
+import { nav } from '@/toolkit/navigator';
+
 import { debugLog } from '../debug_log';
-import { nav } from '../../toolkit/navigator';
 import { makeInstall } from './install_front';
 import type { UpdateInstaller, UpdateRequest } from './types';
 import { StoreUpdateDialog } from './update_dialog';

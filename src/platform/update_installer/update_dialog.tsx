@@ -1,13 +1,14 @@
 import { Linking, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { makeStyles, useAppTheme } from '../../theme';
-import { DefaultDialog } from '../../toolkit/default_dialog';
-import { useRx } from '../../toolkit/hooks';
-import { nav } from '../../toolkit/navigator';
-import { useRefuseBack } from '../../toolkit/refuse_back';
-import { AppText } from '../../view/widgets/app_text';
-import { BigButton } from '../../view/widgets/big_button';
+import { makeStyles, useAppTheme } from '@/theme';
+import { DefaultDialog } from '@/toolkit/default_dialog';
+import { useRx } from '@/toolkit/hooks';
+import { nav } from '@/toolkit/navigator';
+import { useRefuseBack } from '@/toolkit/refuse_back';
+import { AppText } from '@/view/widgets/app_text';
+import { BigButton } from '@/view/widgets/big_button';
+
 import { debugLog } from '../debug_log';
 import type { ApkDownload, DownloadState } from './apk_download';
 import type { UpdateRequest } from './types';

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { renderNavigator, routeNames, textPages } from '../../test_support/render_navigator';
-import { advance } from '../../test_support/time';
-import { nav } from '../../toolkit/navigator';
+import { renderNavigator, routeNames, textPages } from '@/test_support/render_navigator';
+import { advance } from '@/test_support/time';
+import { nav } from '@/toolkit/navigator';
+
 import { readDebugLog } from '../debug_log';
 import { ApkDownload, type PackageHost } from './apk_download';
 import { acceptsDownloadUrl } from './install_front';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { debugLog } from '../debug_log';
 import { Broadcast } from '../broadcast';
+import { debugLog } from '../debug_log';
 import { describePayRequest } from './describe_request';
 import { acceptsRegistration } from './registration';
 import type { PayResponse, WechatBridge } from './types';

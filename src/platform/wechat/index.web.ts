@@ -1,11 +1,12 @@
 import { createElement } from 'react';
 
-import { settings } from '../../config/settings';
-import { debugLog } from '../debug_log';
-import { nav } from '../../toolkit/navigator';
+import { settings } from '@/config/settings';
+import { nav } from '@/toolkit/navigator';
+
 import { Broadcast } from '../broadcast';
+import { debugLog } from '../debug_log';
 import { describePayRequest } from './describe_request';
-import { PaySheet, type PayChoice } from './pay_sheet';
+import { type PayChoice, PaySheet } from './pay_sheet';
 import type { PayResponse, WechatBridge } from './types';
 
 /**

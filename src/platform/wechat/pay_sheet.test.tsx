@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PAY_REQUEST as request } from '../../test_support/pay_request';
-import { renderNavigator, routeNames, textPages } from '../../test_support/render_navigator';
-import { nav } from '../../toolkit/navigator';
-import { PaySheet, type PayChoice } from './pay_sheet';
+import { PAY_REQUEST as request } from '@/test_support/pay_request';
+import { renderNavigator, routeNames, textPages } from '@/test_support/render_navigator';
+import { nav } from '@/toolkit/navigator';
+
+import { type PayChoice, PaySheet } from './pay_sheet';
 
 const table = textPages({ '/a': 'page A', '/b': 'page B' });
 

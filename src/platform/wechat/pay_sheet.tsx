@@ -3,9 +3,10 @@ import { View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { makeStyles, palette, typeScale, type TypePreset } from '../../theme';
-import { nav } from '../../toolkit/navigator';
-import type { Units } from '../../utils/screen_units';
+import { makeStyles, palette, type TypePreset, typeScale } from '@/theme';
+import { nav } from '@/toolkit/navigator';
+import type { Units } from '@/utils/screen_units';
+
 import { mask } from './describe_request';
 import type { PayRequest } from './types';
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PAY_REQUEST as request } from '../../test_support/pay_request';
-import { renderNavigator, routeNames, textPages } from '../../test_support/render_navigator';
-import { advance } from '../../test_support/time';
+import { PAY_REQUEST as request } from '@/test_support/pay_request';
+import { renderNavigator, routeNames, textPages } from '@/test_support/render_navigator';
+import { advance } from '@/test_support/time';
+
 import { readDebugLog } from '../debug_log';
 import { fakeWechat } from './fake';
 import type { PayResponse, WechatBridge } from './types';

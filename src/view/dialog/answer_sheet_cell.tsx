@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { image } from '../../base/images';
-import { makeStyles } from '../../theme';
+import { image } from '@/base/images';
+import { makeStyles } from '@/theme';
+
 import { AppText } from '../widgets/app_text';
 
 /** Six cells to a row in both answer sheets. */

@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { image } from '../../base/images';
-import { makeStyles } from '../../theme';
-import { nav } from '../../toolkit/navigator';
+import { image } from '@/base/images';
+import { makeStyles } from '@/theme';
+import { nav } from '@/toolkit/navigator';
+
 import { AppText } from '../widgets/app_text';
 
 /**

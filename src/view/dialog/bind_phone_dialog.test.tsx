@@ -2,14 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { fakePreferences } from '../../platform/preferences/fake';
-import type { PayResponse, WechatBridge } from '../../platform/wechat/types';
-import { PAY_REQUEST } from '../../test_support/pay_request';
-import { renderNavigator, routeNames } from '../../test_support/render_navigator';
-import { nav } from '../../toolkit/navigator';
-import { SPUtil } from '../../utils/sp_util';
+import { DOUBLE_TAP_MS, purchaseGate } from '@/controller/purchase_gate';
+import { fakePreferences } from '@/platform/preferences/fake';
+import type { PayResponse, WechatBridge } from '@/platform/wechat/types';
+import { PAY_REQUEST } from '@/test_support/pay_request';
+import { renderNavigator, routeNames } from '@/test_support/render_navigator';
+import { nav } from '@/toolkit/navigator';
+import { SPUtil } from '@/utils/sp_util';
+
 import { BIND_PAUSE_MS, BindPhoneDialog } from './bind_phone_dialog';
-import { DOUBLE_TAP_MS, purchaseGate } from '../../controller/purchase_gate';
 
 const table = {
   initialRoute: '/home',

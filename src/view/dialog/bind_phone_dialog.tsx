@@ -3,11 +3,12 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { ActivityIndicator, TextInput } from 'react-native-paper';
 
-import { makeStyles, typeScale, useAppTheme } from '../../theme';
-import { DefaultDialog } from '../../toolkit/default_dialog';
-import { nav } from '../../toolkit/navigator';
-import { useUnits } from '../../utils/screen_units';
-import { looksEmpty } from '../../utils/text_limits';
+import { makeStyles, typeScale, useAppTheme } from '@/theme';
+import { DefaultDialog } from '@/toolkit/default_dialog';
+import { nav } from '@/toolkit/navigator';
+import { useUnits } from '@/utils/screen_units';
+import { looksEmpty } from '@/utils/text_limits';
+
 import { AppText } from '../widgets/app_text';
 import { BigButton } from '../widgets/big_button';
 

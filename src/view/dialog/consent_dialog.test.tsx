@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { routes } from '../../base/routes';
-import { nav } from '../../toolkit/navigator';
+import { routes } from '@/base/routes';
+import { nav } from '@/toolkit/navigator';
+
 import { ConsentDialog } from './consent_dialog';
 
 test('the consent dialog shows its texts exactly and routes each choice', () => {

@@ -1,9 +1,10 @@
 import { View } from 'react-native';
 
-import { makeStyles, palette } from '../../theme';
-import { DefaultDialog } from '../../toolkit/default_dialog';
-import { routes } from '../../base/routes';
-import { nav } from '../../toolkit/navigator';
+import { routes } from '@/base/routes';
+import { makeStyles, palette } from '@/theme';
+import { DefaultDialog } from '@/toolkit/default_dialog';
+import { nav } from '@/toolkit/navigator';
+
 import { AppText } from '../widgets/app_text';
 import { BigButton } from '../widgets/big_button';
 

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 
-import { makeStyles } from '../../theme';
-import { DefaultDialog } from '../../toolkit/default_dialog';
-import { nav } from '../../toolkit/navigator';
+import { makeStyles } from '@/theme';
+import { DefaultDialog } from '@/toolkit/default_dialog';
+import { nav } from '@/toolkit/navigator';
+
 import { AppText } from '../widgets/app_text';
 import { BigButton } from '../widgets/big_button';
 

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { MAX_SHEET_CELLS } from './answer_sheet_bound';
-
 import { QuestionSheet } from './question_sheet';
 import { VipQuestionSheet } from './vip_question_sheet';
 

@@ -1,7 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
-import { makeStyles } from '../../theme';
+import { makeStyles } from '@/theme';
+
 import { sheetCells } from './answer_sheet_bound';
 import { AnswerSheetCell, CELLS_PER_ROW } from './answer_sheet_cell';
 import { AnswerSheetFrame } from './answer_sheet_frame';

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
-import { makeStyles } from '../../theme';
-import { DefaultDialog } from '../../toolkit/default_dialog';
-import { nav } from '../../toolkit/navigator';
-import { useRefuseBack } from '../../toolkit/refuse_back';
+
+import { makeStyles } from '@/theme';
+import { DefaultDialog } from '@/toolkit/default_dialog';
+import { nav } from '@/toolkit/navigator';
+import { useRefuseBack } from '@/toolkit/refuse_back';
+
 import { AppText } from '../widgets/app_text';
 import { BigButton } from '../widgets/big_button';
 

@@ -1,7 +1,8 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 
-import { makeStyles } from '../../theme';
+import { makeStyles } from '@/theme';
+
 import { AppText } from '../widgets/app_text';
 import { sheetCells } from './answer_sheet_bound';
 import { AnswerSheetCell, CELLS_PER_ROW } from './answer_sheet_cell';

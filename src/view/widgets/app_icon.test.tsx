@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Icon, PaperProvider } from 'react-native-paper';
 
-import { palette } from '../../theme';
+import { palette } from '@/theme';
+
 import { paperIconSettings } from './app_icon';
 
 test.each(['home', 'home-outline', 'account', 'account-outline', 'arrow-left'])(

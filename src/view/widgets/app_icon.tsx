@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { palette, useAppTheme } from '../../theme';
+import { palette, useAppTheme } from '@/theme';
 
 type Glyph = (size: number, color: string) => ReactNode;
 

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { darkTheme, lightTheme, palette } from '../../theme';
+import { darkTheme, lightTheme, palette } from '@/theme';
+
 import { AppText } from './app_text';
 
 const designWindow = Dimensions.get('window');

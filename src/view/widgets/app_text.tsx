@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 import { Platform, Text, type TextStyle } from 'react-native';
 
-import { typeScale, useAppTheme, type TypePreset } from '../../theme';
-import { useUnits } from '../../utils/screen_units';
+import { type TypePreset, typeScale, useAppTheme } from '@/theme';
+import { useUnits } from '@/utils/screen_units';
 
 export type AppTextProps = ComponentProps<typeof Text> & {
   /** The type-scale preset; feature files set no font size of their own. */

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Button } from 'react-native-paper';
 
-import { makeStyles, typeScale } from '../../theme';
+import { makeStyles, typeScale } from '@/theme';
 
 /**
  * The app's button: tall and with large text for older eyes. Its height is a minimum, so a

@@ -1,6 +1,7 @@
 import { Pressable } from 'react-native';
 
-import { type TypePreset, makeStyles, palette } from '../../theme';
+import { makeStyles, palette, type TypePreset } from '@/theme';
+
 import { AppText } from './app_text';
 
 /**

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { makeStyles } from '../../theme';
+import { makeStyles } from '@/theme';
+
 import { AppText } from './app_text';
 
 /**

@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { image } from '../../base/images';
-import { makeStyles, useAppTheme } from '../../theme';
+import { image } from '@/base/images';
+import { makeStyles, useAppTheme } from '@/theme';
+
 import { AppText } from './app_text';
 
 /** An empty list: the no-data picture, a grey line, and what the user may do instead. */

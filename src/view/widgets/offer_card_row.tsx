@@ -1,6 +1,7 @@
 import { Pressable, View, type ViewStyle } from 'react-native';
 
-import { makeStyles, palette } from '../../theme';
+import { makeStyles, palette } from '@/theme';
+
 import { AppText } from './app_text';
 
 /** What a card reads of an offer: the question-bank offers and the report offers alike. */

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { scrollEvent } from '../../test_support/held_pages';
+import { scrollEvent } from '@/test_support/held_pages';
+
 import { PagedList } from './paged_list';
 
 const entries = Array.from({ length: 10 }, (_, i) => ({ id: `e${i + 1}` }));

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
+import { FlatList, type FlatListProps, RefreshControl } from 'react-native';
 
-import type { PagingState } from '../../controller/paged_loader';
-import { makeStyles, useAppTheme } from '../../theme';
+import type { PagingState } from '@/controller/paged_loader';
+import { makeStyles, useAppTheme } from '@/theme';
 
 /** What a paged list drives: a pull-down, a pull-up at the end, and rebuilds. */
 export interface Pageable {

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
-import { palette, useAppTheme } from '../../theme';
-import { useUnits } from '../../utils/screen_units';
+import { palette, useAppTheme } from '@/theme';
+import { useUnits } from '@/utils/screen_units';
+
 import { AppText } from './app_text';
 
 const FILLED = '★';

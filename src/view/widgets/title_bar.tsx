@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { makeStyles, useAppTheme } from '../../theme';
-import { nav } from '../../toolkit/navigator';
-import { useUnits } from '../../utils/screen_units';
+import { makeStyles, useAppTheme } from '@/theme';
+import { nav } from '@/toolkit/navigator';
+import { useUnits } from '@/utils/screen_units';
+
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 

@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 
-import type { TestPageController } from '../../../controller/test_page_controller';
-import { makeStyles, palette } from '../../../theme';
-import { useRx } from '../../../toolkit/hooks';
+import type { TestPageController } from '@/controller/test_page_controller';
+import { makeStyles, palette } from '@/theme';
+import { useRx } from '@/toolkit/hooks';
+
 import { FilledButton } from '../../widgets/filled_button';
 
 /**

@@ -1,22 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { TabsController } from '../../../controller/tabs_controller';
-import { TestPageController } from '../../../controller/test_page_controller';
-import { fakeAnalyticsPush } from '../../../platform/analytics_push/fake';
-import { answer, fakeApi } from '../../../test_support/fake_api';
-import { openScreen } from '../../../test_support/open_screen';
-import { questionJson } from '../../../test_support/question_json';
-import { routeNames } from '../../../test_support/render_navigator';
-import { advance } from '../../../test_support/time';
-import { registry } from '../../../toolkit/instance_registry';
-import { nav } from '../../../toolkit/navigator';
-import { ExamOrderModel } from '../../../model/exam_order_model';
-import type { ApiProvider } from '../../../provider/api_provider';
-import type { HttpResponse } from '../../../toolkit/http_client_base';
+
+import { TabsController } from '@/controller/tabs_controller';
+import { TestPageController } from '@/controller/test_page_controller';
+import { ExamOrderModel } from '@/model/exam_order_model';
+import { fakeAnalyticsPush } from '@/platform/analytics_push/fake';
+import type { ApiProvider } from '@/provider/api_provider';
+import { answer, fakeApi } from '@/test_support/fake_api';
+import { openScreen } from '@/test_support/open_screen';
+import { questionJson } from '@/test_support/question_json';
+import { routeNames } from '@/test_support/render_navigator';
+import { advance } from '@/test_support/time';
+import type { HttpResponse } from '@/toolkit/http_client_base';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+
+import { ExamSubmitDialog } from '../../dialog/exam_submit_dialog';
 import { TestAnalyseBuyPage } from '../report/test_analyse_buy_page';
 import { ExamPage } from './exam_page';
-import { ExamSubmitDialog } from '../../dialog/exam_submit_dialog';
 
 jest.mock('../../../platform/audio_player', () =>
   jest.requireActual('../../../platform/audio_player/fake'),

@@ -1,10 +1,11 @@
 import { View } from 'react-native';
 
-import { FROM_EXAM, TestPageController } from '../../../controller/test_page_controller';
-import { TestTitleDescController } from '../../../controller/test_title_desc_controller';
-import { makeStyles } from '../../../theme';
-import { usePut, useRx } from '../../../toolkit/hooks';
-import { definePage } from '../../../toolkit/page';
+import { FROM_EXAM, TestPageController } from '@/controller/test_page_controller';
+import { TestTitleDescController } from '@/controller/test_title_desc_controller';
+import { makeStyles } from '@/theme';
+import { usePut, useRx } from '@/toolkit/hooks';
+import { definePage } from '@/toolkit/page';
+
 import { TitleBar } from '../../widgets/title_bar';
 import { TextDetailView } from '../practice/text_detail_view';
 import { ExamCountdownStrip } from './exam_countdown_strip';

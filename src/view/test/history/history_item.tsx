@@ -1,9 +1,10 @@
 import { Pressable, View } from 'react-native';
 
-import type { TestHistoryController } from '../../../controller/test_history_controller';
-import { FixedLight, makeStyles, palette } from '../../../theme';
-import { routes } from '../../../base/routes';
-import { nav } from '../../../toolkit/navigator';
+import { routes } from '@/base/routes';
+import type { TestHistoryController } from '@/controller/test_history_controller';
+import { FixedLight, makeStyles, palette } from '@/theme';
+import { nav } from '@/toolkit/navigator';
+
 import { AppText } from '../../widgets/app_text';
 
 /** What a card shows for a figure the entry lacks: a blank would read as a broken card. */

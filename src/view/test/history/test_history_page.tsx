@@ -1,11 +1,12 @@
 import { View } from 'react-native';
 
-import { TestHistoryController } from '../../../controller/test_history_controller';
-import { makeStyles } from '../../../theme';
-import { useController, usePut } from '../../../toolkit/hooks';
-import { routes } from '../../../base/routes';
-import { nav } from '../../../toolkit/navigator';
-import { definePage } from '../../../toolkit/page';
+import { routes } from '@/base/routes';
+import { TestHistoryController } from '@/controller/test_history_controller';
+import { makeStyles } from '@/theme';
+import { useController, usePut } from '@/toolkit/hooks';
+import { nav } from '@/toolkit/navigator';
+import { definePage } from '@/toolkit/page';
+
 import { BigButton } from '../../widgets/big_button';
 import { NoData } from '../../widgets/no_data';
 import { PagedList } from '../../widgets/paged_list';

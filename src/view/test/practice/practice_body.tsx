@@ -1,13 +1,10 @@
 import { View } from 'react-native';
 
-import {
-  FROM_LIMITED,
-  FROM_MEMBER,
-  TestPageController,
-} from '../../../controller/test_page_controller';
-import { TestTitleDescController } from '../../../controller/test_title_desc_controller';
-import { makeStyles } from '../../../theme';
-import { usePut } from '../../../toolkit/hooks';
+import { FROM_LIMITED, FROM_MEMBER, TestPageController } from '@/controller/test_page_controller';
+import { TestTitleDescController } from '@/controller/test_title_desc_controller';
+import { makeStyles } from '@/theme';
+import { usePut } from '@/toolkit/hooks';
+
 import { TitleBar } from '../../widgets/title_bar';
 import { CategoryBar } from './category_bar';
 import { TestNavigationView } from './test_navigation_view';

@@ -1,19 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { TestPageController } from '../../../controller/test_page_controller';
-import { TestTitleDescController } from '../../../controller/test_title_desc_controller';
-import { fakeNetworkImage } from '../../../platform/network_image/fake';
-import { fakeWechat } from '../../../platform/wechat/fake';
-import { ApiProvider } from '../../../provider/api_provider';
-import { palette } from '../../../theme';
-import { answer, fakeApi } from '../../../test_support/fake_api';
-import { openScreen } from '../../../test_support/open_screen';
-import { PAY_ANSWER } from '../../../test_support/pay_answers';
-import { questionJson } from '../../../test_support/question_json';
-import { routeNames } from '../../../test_support/render_navigator';
-import { advance } from '../../../test_support/time';
-import { registry } from '../../../toolkit/instance_registry';
-import { nav } from '../../../toolkit/navigator';
-import { SPUtil } from '../../../utils/sp_util';
+
+import { TestPageController } from '@/controller/test_page_controller';
+import { TestTitleDescController } from '@/controller/test_title_desc_controller';
+import { fakeNetworkImage } from '@/platform/network_image/fake';
+import { fakeWechat } from '@/platform/wechat/fake';
+import { ApiProvider } from '@/provider/api_provider';
+import { answer, fakeApi } from '@/test_support/fake_api';
+import { openScreen } from '@/test_support/open_screen';
+import { PAY_ANSWER } from '@/test_support/pay_answers';
+import { questionJson } from '@/test_support/question_json';
+import { routeNames } from '@/test_support/render_navigator';
+import { advance } from '@/test_support/time';
+import { palette } from '@/theme';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+import { SPUtil } from '@/utils/sp_util';
+
 import { TestNoPayPage } from './test_no_pay_page';
 import { TestPayPage } from './test_pay_page';
 

@@ -1,23 +1,24 @@
 import {
+  type ComponentType,
+  type RefObject,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  type ComponentType,
-  type RefObject,
 } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { millisecondPart, withFreshSuffix } from '../../../controller/picture_address';
-import type { TestPageController } from '../../../controller/test_page_controller';
+import { millisecondPart, withFreshSuffix } from '@/controller/picture_address';
+import type { TestPageController } from '@/controller/test_page_controller';
 import type {
   TestTitleDescController,
   TitleViewKind,
-} from '../../../controller/test_title_desc_controller';
-import { debugLog } from '../../../platform/debug_log';
-import { palette } from '../../../theme';
-import { useController, useRx } from '../../../toolkit/hooks';
-import { useUnits } from '../../../utils/screen_units';
+} from '@/controller/test_title_desc_controller';
+import { debugLog } from '@/platform/debug_log';
+import { palette } from '@/theme';
+import { useController, useRx } from '@/toolkit/hooks';
+import { useUnits } from '@/utils/screen_units';
+
 import type { TestTitleAniProps } from '../question/question_display';
 import { TestTitleAni0 } from '../question/test_title_ani0';
 import { TestTitleAni1 } from '../question/test_title_ani1';

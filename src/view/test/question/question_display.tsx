@@ -1,12 +1,13 @@
 import { ScrollView, View } from 'react-native';
 
-import { hasPicture } from '../../../controller/picture_address';
-import { holdsPicturePlace, questionVisibility } from '../../../controller/question_visibility';
-import { TestPageController } from '../../../controller/test_page_controller';
-import type { TestTitleDescController } from '../../../controller/test_title_desc_controller';
-import type { QuestionArr, TestDetailModel } from '../../../model/test_detail_model';
-import { makeStyles, palette } from '../../../theme';
-import { registry } from '../../../toolkit/instance_registry';
+import { hasPicture } from '@/controller/picture_address';
+import { holdsPicturePlace, questionVisibility } from '@/controller/question_visibility';
+import { TestPageController } from '@/controller/test_page_controller';
+import type { TestTitleDescController } from '@/controller/test_title_desc_controller';
+import type { QuestionArr, TestDetailModel } from '@/model/test_detail_model';
+import { makeStyles, palette } from '@/theme';
+import { registry } from '@/toolkit/instance_registry';
+
 import { AppText, AppTextRun } from '../../widgets/app_text';
 import { PicturePlace, QuestionPicture } from './question_picture';
 import { TestOptionView } from './test_option_view';

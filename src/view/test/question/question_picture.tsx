@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import type { TestDetailModel } from '../../../model/test_detail_model';
-import { NetworkImage, type ImageLoadState } from '../../../platform/network_image';
-import { makeStyles } from '../../../theme';
-import { MODE_EXAM } from '../../../model/question_state';
+import { MODE_EXAM } from '@/model/question_state';
+import type { TestDetailModel } from '@/model/test_detail_model';
+import { type ImageLoadState, NetworkImage } from '@/platform/network_image';
+import { makeStyles } from '@/theme';
 
 /** The picture phase of an "ANI1" question lasts this long from the end of its first load. */
 export const LOADED_PICTURE_SECONDS = 10;

@@ -1,14 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { TestPageController } from '../../../controller/test_page_controller';
-import { TestTitleDescController } from '../../../controller/test_title_desc_controller';
-import { QuestionArr, TestDetailModel } from '../../../model/test_detail_model';
-import { fakeNetworkImage } from '../../../platform/network_image/fake';
-import { UpdateAppProvider } from '../../../provider/update_app_provider';
-import { palette } from '../../../theme';
-import { answer, fakeApi } from '../../../test_support/fake_api';
-import { registry } from '../../../toolkit/instance_registry';
+import { TestPageController } from '@/controller/test_page_controller';
+import { TestTitleDescController } from '@/controller/test_title_desc_controller';
+import { QuestionArr, TestDetailModel } from '@/model/test_detail_model';
+import { fakeNetworkImage } from '@/platform/network_image/fake';
+import { UpdateAppProvider } from '@/provider/update_app_provider';
+import { answer, fakeApi } from '@/test_support/fake_api';
+import { palette } from '@/theme';
+import { registry } from '@/toolkit/instance_registry';
+
 import { TestOptionView } from './test_option_view';
 import { TestTitleAni0 } from './test_title_ani0';
 import { TestTitleAni1 } from './test_title_ani1';

@@ -1,9 +1,10 @@
 import { Pressable, View } from 'react-native';
 
-import { TestPageController } from '../../../controller/test_page_controller';
-import type { QuestionOptions, TestDetailModel } from '../../../model/test_detail_model';
-import { makeStyles, palette } from '../../../theme';
-import { registry } from '../../../toolkit/instance_registry';
+import { TestPageController } from '@/controller/test_page_controller';
+import type { QuestionOptions, TestDetailModel } from '@/model/test_detail_model';
+import { makeStyles, palette } from '@/theme';
+import { registry } from '@/toolkit/instance_registry';
+
 import { AppText } from '../../widgets/app_text';
 
 const LABELS = ['A.', 'B.', 'C.', 'D.'];

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { QuestionArr } from '../../../model/test_detail_model';
-import { palette } from '../../../theme';
-import { useUnits } from '../../../utils/screen_units';
-import { NetworkImage } from '../../../platform/network_image';
-import { MODE_PRACTICE } from '../../../model/question_state';
+import { MODE_PRACTICE } from '@/model/question_state';
+import type { QuestionArr } from '@/model/test_detail_model';
+import { NetworkImage } from '@/platform/network_image';
+import { palette } from '@/theme';
+import { useUnits } from '@/utils/screen_units';
+
 import { AppTextRun } from '../../widgets/app_text';
 
 /** A small picture standing in a line of stem or tips text, about one line high. */

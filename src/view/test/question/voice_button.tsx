@@ -1,8 +1,9 @@
 import { Pressable } from 'react-native';
 
-import { settings } from '../../../config/settings';
-import { NetworkImage } from '../../../platform/network_image';
-import { makeStyles, palette } from '../../../theme';
+import { settings } from '@/config/settings';
+import { NetworkImage } from '@/platform/network_image';
+import { makeStyles, palette } from '@/theme';
+
 import { AppText } from '../../widgets/app_text';
 
 /** The framed "语音读题" button at the right edge: reads the stem aloud. */

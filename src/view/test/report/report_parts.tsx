@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../../config/settings';
-import { NetworkImage } from '../../../platform/network_image';
-import { makeStyles } from '../../../theme';
-import { SPUtil } from '../../../utils/sp_util';
+import { settings } from '@/config/settings';
+import { NetworkImage } from '@/platform/network_image';
+import { makeStyles } from '@/theme';
+import { SPUtil } from '@/utils/sp_util';
+
 import { AppText } from '../../widgets/app_text';
 
 /** The question-bank advertisement under both reports. */

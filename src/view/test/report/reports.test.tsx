@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { TestPageController } from '../../../controller/test_page_controller';
-import { ExamOrderModel } from '../../../model/exam_order_model';
-import { fakeWechat } from '../../../platform/wechat/fake';
-import type { ApiProvider } from '../../../provider/api_provider';
-import { answer, fakeApi } from '../../../test_support/fake_api';
-import { openScreen } from '../../../test_support/open_screen';
-import { PAY_ANSWER, QUESTION_BANK_OFFERS } from '../../../test_support/pay_answers';
-import { routeNames } from '../../../test_support/render_navigator';
-import { advance } from '../../../test_support/time';
-import type { HttpResponse } from '../../../toolkit/http_client_base';
-import { registry } from '../../../toolkit/instance_registry';
-import { nav } from '../../../toolkit/navigator';
-import { SPUtil } from '../../../utils/sp_util';
+import { TestPageController } from '@/controller/test_page_controller';
+import { ExamOrderModel } from '@/model/exam_order_model';
+import { fakeWechat } from '@/platform/wechat/fake';
+import type { ApiProvider } from '@/provider/api_provider';
+import { answer, fakeApi } from '@/test_support/fake_api';
+import { openScreen } from '@/test_support/open_screen';
+import { PAY_ANSWER, QUESTION_BANK_OFFERS } from '@/test_support/pay_answers';
+import { routeNames } from '@/test_support/render_navigator';
+import { advance } from '@/test_support/time';
+import type { HttpResponse } from '@/toolkit/http_client_base';
+import { registry } from '@/toolkit/instance_registry';
+import { nav } from '@/toolkit/navigator';
+import { SPUtil } from '@/utils/sp_util';
+
 import { TestAnalyseBuyPage } from './test_analyse_buy_page';
 import { TestAnalysePage } from './test_analyse_page';
 

@@ -1,20 +1,21 @@
 import { ScrollView, View } from 'react-native';
 
-import { gradeOf, starsOf } from '../../../controller/exam_grades';
-import { TestAnalyseBuyController } from '../../../controller/test_analyse_buy_controller';
+import { routes } from '@/base/routes';
+import { gradeOf, starsOf } from '@/controller/exam_grades';
+import { TestAnalyseBuyController } from '@/controller/test_analyse_buy_controller';
 import {
   FROM_LIMITED,
   FROM_PAPER,
   FROM_WRONG,
   TestPageController,
-} from '../../../controller/test_page_controller';
-import { TestTitleDescController } from '../../../controller/test_title_desc_controller';
-import type { ExamOrderModel } from '../../../model/exam_order_model';
-import { makeStyles, palette } from '../../../theme';
-import { useController, usePut } from '../../../toolkit/hooks';
-import { routes } from '../../../base/routes';
-import { nav } from '../../../toolkit/navigator';
-import { definePage } from '../../../toolkit/page';
+} from '@/controller/test_page_controller';
+import { TestTitleDescController } from '@/controller/test_title_desc_controller';
+import type { ExamOrderModel } from '@/model/exam_order_model';
+import { makeStyles, palette } from '@/theme';
+import { useController, usePut } from '@/toolkit/hooks';
+import { nav } from '@/toolkit/navigator';
+import { definePage } from '@/toolkit/page';
+
 import { AppText } from '../../widgets/app_text';
 import { BigButton } from '../../widgets/big_button';
 import { FilledButton } from '../../widgets/filled_button';

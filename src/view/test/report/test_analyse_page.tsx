@@ -1,12 +1,13 @@
 import { ScrollView, View } from 'react-native';
 
-import { TestAnalyseController } from '../../../controller/test_analyse_controller';
-import { FROM_LIMITED, TestPageController } from '../../../controller/test_page_controller';
-import { TestTitleDescController } from '../../../controller/test_title_desc_controller';
-import type { ExamOrderModel } from '../../../model/exam_order_model';
-import { makeStyles } from '../../../theme';
-import { useController, usePut } from '../../../toolkit/hooks';
-import { definePage } from '../../../toolkit/page';
+import { TestAnalyseController } from '@/controller/test_analyse_controller';
+import { FROM_LIMITED, TestPageController } from '@/controller/test_page_controller';
+import { TestTitleDescController } from '@/controller/test_title_desc_controller';
+import type { ExamOrderModel } from '@/model/exam_order_model';
+import { makeStyles } from '@/theme';
+import { useController, usePut } from '@/toolkit/hooks';
+import { definePage } from '@/toolkit/page';
+
 import { AppText } from '../../widgets/app_text';
 import { BigButton } from '../../widgets/big_button';
 import { TitleBar } from '../../widgets/title_bar';

@@ -1,10 +1,11 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import type { TestPageController } from '../../../controller/test_page_controller';
-import { TestTitleDescController } from '../../../controller/test_title_desc_controller';
-import { makeStyles, useAppTheme } from '../../../theme';
-import { useRx } from '../../../toolkit/hooks';
-import { registry } from '../../../toolkit/instance_registry';
+import type { TestPageController } from '@/controller/test_page_controller';
+import { TestTitleDescController } from '@/controller/test_title_desc_controller';
+import { makeStyles, useAppTheme } from '@/theme';
+import { useRx } from '@/toolkit/hooks';
+import { registry } from '@/toolkit/instance_registry';
+
 import { AppText } from '../../widgets/app_text';
 import { ExamNavigationView } from '../exam/exam_navigation_view';
 import { TextDetailView } from '../practice/text_detail_view';

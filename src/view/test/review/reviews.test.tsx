@@ -1,15 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ExamOrderModel } from '../../../model/exam_order_model';
-import type { ApiProvider } from '../../../provider/api_provider';
-import { palette } from '../../../theme';
-import { answer, fakeApi } from '../../../test_support/fake_api';
-import { openScreen } from '../../../test_support/open_screen';
-import { questionJson } from '../../../test_support/question_json';
-import { routeNames } from '../../../test_support/render_navigator';
-import { advance } from '../../../test_support/time';
-import type { HttpResponse } from '../../../toolkit/http_client_base';
-import { nav } from '../../../toolkit/navigator';
+
+import { ExamOrderModel } from '@/model/exam_order_model';
+import type { ApiProvider } from '@/provider/api_provider';
+import { answer, fakeApi } from '@/test_support/fake_api';
+import { openScreen } from '@/test_support/open_screen';
+import { questionJson } from '@/test_support/question_json';
+import { routeNames } from '@/test_support/render_navigator';
+import { advance } from '@/test_support/time';
+import { palette } from '@/theme';
+import type { HttpResponse } from '@/toolkit/http_client_base';
+import { nav } from '@/toolkit/navigator';
+
 import { TestAnalyseBuyPage } from '../report/test_analyse_buy_page';
 
 jest.mock('../../../platform/audio_player', () =>

@@ -1,9 +1,10 @@
 import { View } from 'react-native';
 
-import { FROM_PAPER, TestPageController } from '../../../controller/test_page_controller';
-import { makeStyles } from '../../../theme';
-import { usePut, useRx } from '../../../toolkit/hooks';
-import { definePage } from '../../../toolkit/page';
+import { FROM_PAPER, TestPageController } from '@/controller/test_page_controller';
+import { makeStyles } from '@/theme';
+import { usePut, useRx } from '@/toolkit/hooks';
+import { definePage } from '@/toolkit/page';
+
 import { TitleBar } from '../../widgets/title_bar';
 import { ReviewBody, reviewDescController } from './review_body';
 
