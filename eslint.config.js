@@ -43,7 +43,7 @@ const layerZones = [
   zone('./src/utils', [...above.model, './src/model']),
   zone('./src/toolkit', [...above.model, './src/model', './src/utils']),
   // Platform adapters take nothing from the app above them, with one exception: the stand-ins
-  // that draw (the web WeChat sheet, the region picker) use the shared widgets, which hold no
+  // that draw (the region picker, the update dialog) use the shared widgets, which hold no
   // app state, so they look like the rest of the app.
   zone('./src/platform', ['./src/view'], ['./widgets']),
   zone('./src/platform', ['./src/dialog', ...routing, './src/controller', './src/provider']),
