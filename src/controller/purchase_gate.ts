@@ -5,6 +5,9 @@ import { SPUtil } from '@/utils/sp_util';
 /** How long after the phone dialog opens a tap outside it still belongs to the opening tap. */
 export const DOUBLE_TAP_MS = 500;
 
+/** Whether the phone step has been taken on this device ("bing_phone"). */
+export const phoneStepDone = (): boolean => SPUtil().get('bing_phone') === true;
+
 export interface PurchaseGateOptions {
   /**
    * The purchase button sits in a dialog that a direct purchase would close: the bind dialog
@@ -29,7 +32,7 @@ export async function purchaseGate(
   proceed: () => void | Promise<void>,
   options: PurchaseGateOptions = {},
 ): Promise<void> {
-  if (SPUtil().get('bing_phone') === true) {
+  if (phoneStepDone()) {
     await proceed();
     return;
   }

@@ -2,12 +2,11 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { type ComponentType, createElement, type ReactNode, useContext, useRef } from 'react';
 import { Platform, Pressable, View, type ViewStyle } from 'react-native';
 
-import { purchaseGate } from '@/controller/purchase_gate';
+import { phoneStepDone, purchaseGate } from '@/controller/purchase_gate';
 import type { TestTitleDescController } from '@/controller/test_title_desc_controller';
 import type { ServicePriceData } from '@/model/sale_question_service_model';
 import { FixedLight, makeStyles, palette } from '@/theme';
 import { nav } from '@/toolkit/navigator';
-import { SPUtil } from '@/utils/sp_util';
 import { AppText } from '@/view/widgets/app_text';
 import type { CardOffer } from '@/view/widgets/offer_card_row';
 
@@ -41,7 +40,7 @@ export function useOfferActions(order: (id: string) => void | Promise<void>): {
     const id = offer?.id;
     if (!id || leaving.current) return;
     const start = () => order(id);
-    if (SPUtil().get('bing_phone') === true) leave(start);
+    if (phoneStepDone()) leave(start);
     else void purchaseGate(start, { insideDialog: true });
   };
   return { pay, leave };

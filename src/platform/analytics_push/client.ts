@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { debugLog } from '../debug_log';
+import { debugLog, mask } from '../debug_log';
 import type { AnalyticsPush, DeliverNotification, NotificationCallbacks } from './types';
 
 /**
@@ -10,11 +10,6 @@ import type { AnalyticsPush, DeliverNotification, NotificationCallbacks } from '
  * characters only. Registration assigns a device token and id of our own, the same at every
  * start for the same key, and notifications come only from `deliverNotification`.
  */
-
-/** Enough of a key to tell which one is configured, too little to use it. */
-export function mask(value: string): string {
-  return value.length <= 4 ? '****' : `****${value.slice(-4)}`;
-}
 
 let token: string | undefined;
 let registering = false;

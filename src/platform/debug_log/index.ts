@@ -38,3 +38,8 @@ export function clearDebugLog(): void {
 export function forgetSecretsForTest(): void {
   secrets.clear();
 }
+
+/** Enough of a key or id to tell which one it is, too little to use it: its last four characters. */
+export function mask(value: string): string {
+  return value.length <= 4 ? '****' : `****${value.slice(-4)}`;
+}

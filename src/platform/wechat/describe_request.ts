@@ -1,9 +1,5 @@
+import { mask } from '../debug_log';
 import type { PayRequest } from './types';
-
-/** Hides all but the last four characters: enough to match a log line to an order. */
-export function mask(value: string): string {
-  return value.length <= 4 ? '****' : `****${value.slice(-4)}`;
-}
 
 /** The debug line of a payment handed to WeChat; the signature and prepay id stay masked. */
 export function describePayRequest(request: PayRequest): string {

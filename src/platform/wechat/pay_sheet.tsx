@@ -7,7 +7,7 @@ import { makeStyles, palette, type TypePreset, typeScale } from '@/theme';
 import { nav } from '@/toolkit/navigator';
 import type { Units } from '@/utils/screen_units';
 
-import { mask } from './describe_request';
+import { mask } from '../debug_log';
 import type { PayRequest } from './types';
 
 export type PayChoice = 'pay' | 'cancel';

@@ -1,14 +1,13 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
+import type { CategoryCode } from '@/controller/practice_labels';
 import { makeStyles } from '@/theme';
 
 import { AppText } from '../widgets/app_text';
 import { sheetCells } from './answer_sheet_bound';
 import { AnswerSheetCell, CELLS_PER_ROW } from './answer_sheet_cell';
 import { AnswerSheetFrame } from './answer_sheet_frame';
-
-export type CategoryCode = 'PDL' | 'FYL' | 'JYL';
 
 export interface VipQuestionSheetProps {
   /** The whole bank's count, for the heading. */

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { image, type ImageName } from '@/base/images';
+import type { CategoryCode } from '@/controller/practice_labels';
 import type { TestPageController } from '@/controller/test_page_controller';
 import type { TestTitleDescController } from '@/controller/test_title_desc_controller';
 import { makeStyles, palette } from '@/theme';
@@ -11,7 +12,7 @@ import { nav } from '@/toolkit/navigator';
 import { SPUtil } from '@/utils/sp_util';
 
 import { QuestionSheet } from '../../dialog/question_sheet';
-import { type CategoryCode, VipQuestionSheet } from '../../dialog/vip_question_sheet';
+import { VipQuestionSheet } from '../../dialog/vip_question_sheet';
 import { AppText } from '../../widgets/app_text';
 import { FilledButton } from '../../widgets/filled_button';
 
