@@ -4,9 +4,7 @@ import { RouteAuthMiddleware } from '@/auth/route_auth_middleware';
 import { KVBinding } from '@/bindings/kv_binding';
 import { lazyDialog, lazyPage } from '@/toolkit/page';
 import type { RouteEntry } from '@/toolkit/route_table';
-import { LoginPage } from '@/view/login_page';
 import { SplashPage } from '@/view/splash_page';
-import { TabsPage } from '@/view/tabs_page';
 import { UnknownPage } from '@/view/unknown_page';
 
 import { routes } from './routes';
@@ -17,13 +15,14 @@ let unknownRoute: RouteEntry | undefined;
 const splash = createElement(SplashPage);
 const unknown = createElement(UnknownPage);
 
-// The first screens (the splash, then the tabs, and the login page that the guard of "/home"
-// turns to at once, with its hint a second later) are imported here and so start with the app;
-// every other page and dialog is loaded when it is first opened. Bundlers split on `import()`:
-// on web each is a chunk of its own, fetched then; on the phones it is a module run then.
+// Only the splash is imported here and so starts with the app: nothing else is drawn in its
+// first 2 s. Every other page and dialog, the tabs and the login page included, is loaded when
+// it is first opened (the navigator opens a page once its module has run). Bundlers split on
+// `import()`: on web each is a chunk of its own, fetched then; on the phones it is a module run
+// then.
 const pages = [
-  lazyPage(routes.tabs, async () => TabsPage),
-  lazyPage(routes.login, async () => LoginPage),
+  lazyPage(routes.tabs, () => import('@/view/tabs_page').then((m) => m.TabsPage)),
+  lazyPage(routes.login, () => import('@/view/login_page').then((m) => m.LoginPage)),
   lazyPage(routes.home, () => import('@/view/home_page').then((m) => m.HomePage)),
   lazyPage(routes.buy, () => import('@/view/buy_page').then((m) => m.BuyPage)),
   lazyPage(routes.memberInfo, () =>
@@ -91,7 +90,7 @@ export const AppPages = {
   get routes(): RouteEntry[] {
     return (named ??= [
       { name: '/spleah', page: () => splash, binding: new KVBinding() },
-      { name: '/login', page: () => createElement(LoginPage) },
+      { name: '/login', page: routes.login },
       {
         name: '/home',
         page: routes.home,
@@ -104,7 +103,7 @@ export const AppPages = {
         binding: new KVBinding(),
         transition: 'rightToLeft',
       },
-      { name: '/tabs', page: () => createElement(TabsPage), transition: 'rightToLeft' },
+      { name: '/tabs', page: routes.tabs, transition: 'rightToLeft' },
     ]);
   },
 

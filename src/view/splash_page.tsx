@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { image } from '@/base/images';
 import { SplashController } from '@/controller/splash_controller';
@@ -11,6 +10,9 @@ import { definePage } from '@/toolkit/page';
 
 import { AppText } from './widgets/app_text';
 
+// The splash is all of the first paint, so its two bundled pictures are drawn by the platform's
+// own image: the app's image component, with its modules and its work per picture, starts with
+// the pages that need it, after the splash.
 function SplashBody() {
   const styles = useStyles();
   return (
@@ -18,13 +20,13 @@ function SplashBody() {
       <Image
         source={image('images/Kelvrixlogo.png')}
         style={styles.logo}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityLabel="Kelvrano"
       />
       <Image
         source={image('images/开屏页字.png')}
         style={styles.words}
-        contentFit="contain"
+        resizeMode="contain"
         accessible={false}
       />
       <View style={styles.spacer} />
