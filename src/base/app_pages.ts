@@ -4,6 +4,7 @@ import { RouteAuthMiddleware } from '@/auth/route_auth_middleware';
 import { KVBinding } from '@/bindings/kv_binding';
 import { lazyDialog, lazyPage } from '@/toolkit/page';
 import type { RouteEntry } from '@/toolkit/route_table';
+import { LoginPage } from '@/view/login_page';
 import { SplashPage } from '@/view/splash_page';
 import { UnknownPage } from '@/view/unknown_page';
 
@@ -15,14 +16,15 @@ let unknownRoute: RouteEntry | undefined;
 const splash = createElement(SplashPage);
 const unknown = createElement(UnknownPage);
 
-// Only the splash is imported here and so starts with the app: nothing else is drawn in its
-// first 2 s. Every other page and dialog, the tabs and the login page included, is loaded when
-// it is first opened (the navigator opens a page once its module has run). Bundlers split on
-// `import()`: on web each is a chunk of its own, fetched then; on the phones it is a module run
-// then.
+// Only the splash, and the login page that the guard of "/home" turns to at once (its hint
+// follows a second after the guard, so the page must not wait for a download), are imported
+// here and so start with the app: nothing else is drawn in the splash's first 2 s. Every other
+// page and dialog, the tabs included, is loaded when it is first opened (the navigator opens a
+// page once its module has run). Bundlers split on `import()`: on web each is a chunk of its
+// own, fetched then; on the phones it is a module run then.
 const pages = [
   lazyPage(routes.tabs, () => import('@/view/tabs_page').then((m) => m.TabsPage)),
-  lazyPage(routes.login, () => import('@/view/login_page').then((m) => m.LoginPage)),
+  lazyPage(routes.login, async () => LoginPage),
   lazyPage(routes.home, () => import('@/view/home_page').then((m) => m.HomePage)),
   lazyPage(routes.buy, () => import('@/view/buy_page').then((m) => m.BuyPage)),
   lazyPage(routes.memberInfo, () =>
