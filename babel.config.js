@@ -8,10 +8,14 @@ const dynamicImportAsRequire = () => ({
   },
 });
 
+// Each Paper component the app names is imported alone, not through Paper's index (see
+// paper_imports.js); the tests run the same imports as the builds.
+const paperImports = ['react-native-paper/babel', { mappings: require.resolve('./paper_imports') }];
+
 module.exports = function (api) {
   const underJest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? [dynamicImportAsRequire] : [],
+    plugins: underJest ? [paperImports, dynamicImportAsRequire] : [paperImports],
   };
 };
