@@ -124,8 +124,14 @@ registerRootComponent(Root);
 async function exportBundle(name: string, entry: string, withoutTable = false): Promise<string> {
   const project = path.join(WORK, name);
   mkdirSync(project, { recursive: true });
-  copyFileSync(path.join(ROOT, 'app.config.ts'), path.join(project, 'app.config.ts'));
-  copyFileSync(path.join(ROOT, 'babel.config.js'), path.join(project, 'babel.config.js'));
+  for (const file of ['app.config.ts', 'babel.config.js', 'paper_imports.js']) {
+    copyFileSync(path.join(ROOT, file), path.join(project, file));
+  }
+  // The app's `@/` names its own src folder, as its tsconfig tells Metro.
+  writeFileSync(
+    path.join(project, 'tsconfig.json'),
+    JSON.stringify({ compilerOptions: { baseUrl: ROOT, paths: { '@/*': ['./src/*'] } } }),
+  );
   writeFileSync(
     path.join(project, 'package.json'),
     JSON.stringify({ name: `kelvrano-bench-${name}`, private: true, main: entry }),
@@ -164,10 +170,18 @@ async function exportBundle(name: string, entry: string, withoutTable = false): 
       EXPO_NO_METRO_WORKSPACE_ROOT: '1',
     },
   });
+  // The whole app: the scripts index.html loads, in its order, then the chunks that pages load
+  // when first opened (they only define their modules).
   const scripts = path.join(out, '_expo', 'static', 'js', 'web');
-  const [bundle, ...more] = readdirSync(scripts).filter((file) => file.endsWith('.js'));
-  if (!bundle || more.length) throw new Error(`expected one bundle in ${scripts}`);
-  return readFileSync(path.join(scripts, bundle), 'utf8');
+  const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]);
+  const chunks = readdirSync(scripts).filter(
+    (file) => file.endsWith('.js') && !loaded.includes(file),
+  );
+  if (loaded.length === 0) throw new Error(`no script in ${out}/index.html`);
+  return [...loaded, ...chunks.sort()]
+    .map((file) => readFileSync(path.join(scripts, file), 'utf8'))
+    .join('\n');
 }
 
 // ---- Chromium ----
