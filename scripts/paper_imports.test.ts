@@ -17,19 +17,21 @@ function sourceFiles(dir: string): string[] {
 // A name missing from the import map silently brings back Paper's index, and with it every
 // component Paper has, before the first paint.
 test("every file naming Paper imports its components one by one, never Paper's index", () => {
-  const naming = sourceFiles(path.join(repoRoot, 'src')).filter((file) =>
-    readFileSync(file, 'utf8').includes("from 'react-native-paper'"),
-  );
+  const naming = sourceFiles(path.join(repoRoot, 'src'))
+    .map((file) => ({ file, source: readFileSync(file, 'utf8') }))
+    .filter(({ source }) => source.includes("from 'react-native-paper'"));
   expect(naming.length).toBeGreaterThan(5);
-  const throughIndex = naming.filter((file) => {
-    const code = transformSync(readFileSync(file, 'utf8'), {
-      filename: file,
-      cwd: repoRoot,
-      envName: 'production',
-    })?.code;
-    return /['"]react-native-paper(\/lib\/(module|commonjs)\/index(\.js)?)?['"]/.test(
-      code ?? "'react-native-paper'",
-    );
-  });
+  const throughIndex = naming
+    .filter(({ file, source }) => {
+      const code = transformSync(source, {
+        filename: file,
+        cwd: repoRoot,
+        envName: 'production',
+      })?.code;
+      return /['"]react-native-paper(\/lib\/(module|commonjs)\/index(\.js)?)?['"]/.test(
+        code ?? "'react-native-paper'",
+      );
+    })
+    .map(({ file }) => file);
   expect(throughIndex.map((file) => path.relative(repoRoot, file))).toEqual([]);
 });
