@@ -104,9 +104,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await chooseFirstOption(page);
     await page.getByRole('button', { name: '下一题' }).click();
     await expectTitle(ctx, page, 2);
-    // The app notes the result it kept for the history instead of opening it.
+    // The app notes the report it did not open; the result stays in the history.
     const kept = page.waitForEvent('console', (message) =>
-      message.text().includes('kept in the history'),
+      message.text().includes('not opened over the exam in progress'),
     );
     await held!.continue();
     await page.unroute(`**${SAVE}`);

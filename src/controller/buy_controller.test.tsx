@@ -60,7 +60,7 @@ test('card 2 is selected first and the pay button pays its offer with the tag "1
   expect(isChecked('6% 选择')).toBe(false);
   await tap('开通继续学习（59.9）');
   expect(serviceIds(api)).toEqual(['season']);
-  expect(fakeWechat.payments.map((p) => p.extData)).toEqual(['1']);
+  expect(fakeWechat.tags).toEqual(['1']);
   expect(routeNames()).toEqual(['/tabs', 'BuyPage']);
 });
 
@@ -104,7 +104,8 @@ test('without a bound phone the first tap asks for one, then pays the selection'
   expect(serviceIds(api)).toEqual(['month']);
   expect(SPUtil().get('bing_phone')).toBe(true);
   expect(routeNames()).toEqual(['/tabs', 'BuyPage']);
-  // From now on the button pays at once.
+  // From now on the button pays at once, once the first payment has had its answer.
+  act(() => fakeWechat.answer(-2));
   await tap('开通继续学习（29.9）');
   expect(serviceIds(api)).toEqual(['month', 'month']);
 });

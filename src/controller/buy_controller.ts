@@ -31,7 +31,7 @@ export function shownOffers(
  * listener then replaces the page with the member practice page.
  */
 export class BuyController extends BaseController {
-  api: ApiProvider = registry.put(new ApiProvider());
+  api: ApiProvider = registry.shared(ApiProvider, () => new ApiProvider());
   readonly planIndex = new Rx(2);
   offers: ServicePriceData[] | undefined = undefined;
   descController: TestTitleDescController = registry.put(new TestTitleDescController());

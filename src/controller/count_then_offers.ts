@@ -4,6 +4,7 @@ import type { BaseController } from '@/toolkit/base_controller';
 import type { HttpResponse } from '@/toolkit/http_client_base';
 import { registry } from '@/toolkit/instance_registry';
 
+import { purchases } from './purchases';
 import { type Readable, readAnswer } from './read_answer';
 import { onItsPage } from './wechat_pay';
 
@@ -38,6 +39,8 @@ export interface OfferRoad<T> {
  * over another page.
  */
 export async function countThenOffers<T>(owner: Asker, road: OfferRoad<T>): Promise<void> {
+  // No offer while a purchase is on its way: it would sell the same thing a second time.
+  if (purchases.onItsWay) return;
   // Asked now: once the page has gone, the registry no longer knows whose the controller was.
   const page = registry.ownerOf(owner);
   if (!(await askUserCount(owner))) return;

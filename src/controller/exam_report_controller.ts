@@ -10,7 +10,7 @@ import { registry } from '@/toolkit/instance_registry';
 export class ExamReportController extends BaseController {
   readonly examId: string;
   examOrder: ExamOrderModel | undefined;
-  readonly api: ApiProvider = registry.put(new ApiProvider());
+  readonly api: ApiProvider = registry.shared(ApiProvider, () => new ApiProvider());
 
   constructor(examId: string, examOrder: ExamOrderModel | undefined) {
     super();

@@ -170,7 +170,7 @@ describe('the offer and the payment', () => {
         nonceStr: 'n1',
         timeStamp: 1767000000,
         sign: 'sig',
-        extData: '4',
+        extData: expect.stringMatching(/^4-[a-z]+$/),
       },
     ]);
     expect(controller.payAnswer?.data?.id).toBe('order-7');
@@ -211,6 +211,7 @@ describe('the offer and the payment', () => {
     const controller = registry.put(new LessController());
     await controller.payMockExam('handbook-1');
     const first = controller.payAnswer;
+    fakeWechat.answer(-2);
     await controller.payMockExam('handbook-1');
     expect(controller.payAnswer).not.toBe(first);
     const second = controller.payAnswer;
@@ -292,11 +293,12 @@ describe('on the stack', () => {
 
     act(() => fakeWechat.emit({ errCode: -2, errStr: '用户取消', extData: '4' }));
     act(() => fakeWechat.emit({ errCode: 0, extData: '1' }));
-    expect(routeNames()).toEqual(['/tabs']);
     act(() => fakeWechat.emit({ errCode: 0, extData: '4' }));
+    expect(routeNames()).toEqual(['/tabs']);
+    act(() => fakeWechat.answer(0));
     await flush();
-    // The page it replaced owned the controller, so the page is told the order itself.
-    expect(routeNames()).toEqual(['ShippingAddressPage']);
+    // Over the tabs, not in their place; the page is told the order the payment was for.
+    expect(routeNames()).toEqual(['/tabs', 'ShippingAddressPage']);
     expect(nav.topRoute()?.params).toEqual({ orderId: 'order-7' });
 
     // Saved, it leaves for the app's first route, as there is nothing beneath it.
@@ -343,8 +345,8 @@ describe('on the stack', () => {
     await flush();
     await flush();
     expect(routeNames()).toEqual(['/tabs', 'LessDataPage']);
-    expect(fakeWechat.payments.map((p) => p.extData)).toEqual(['4']);
-    act(() => fakeWechat.emit({ errCode: 0, extData: '4' }));
+    expect(fakeWechat.tags).toEqual(['4']);
+    act(() => fakeWechat.answer(0));
     await flush();
     expect(routeNames()).toEqual(['/tabs', 'ShippingAddressPage']);
   });
@@ -405,7 +407,7 @@ describe('on the stack', () => {
       await flush();
       expect(routeNames()).toEqual(['/tabs', 'LessDataPage']);
       expect(api.getLessInfo).toHaveBeenCalledWith({ type: 'BK_ONLY' });
-      expect(fakeWechat.payments.map((p) => p.extData)).toEqual(['4']);
+      expect(fakeWechat.tags).toEqual(['4']);
     });
 
     test('a double tap on "立即购买手册" checks the orders once and opens one dialog', async () => {
@@ -437,9 +439,10 @@ describe('on the stack', () => {
       await flush();
       await flush();
       expect(fakeWechat.payments).toHaveLength(1);
-      act(() => fakeWechat.emit({ errCode: 0, extData: '4' }));
+      const { extData } = fakeWechat.payments[0];
+      act(() => fakeWechat.emit({ errCode: 0, extData }));
       await flush();
-      act(() => fakeWechat.emit({ errCode: 0, extData: '4' }));
+      act(() => fakeWechat.emit({ errCode: 0, extData }));
       await flush();
       act(() => jest.advanceTimersByTime(EXIT_WINDOW_MS));
       await flush();

@@ -20,10 +20,13 @@ import { nav } from '@/toolkit/navigator';
 import { Rx } from '@/toolkit/rx';
 import { characterCount, fitEdit, looksEmpty } from '@/utils/text_limits';
 
+import { openAfterWait } from './late_answer';
+import { purchases } from './purchases';
 import {
   closePaySubscription,
   handToWechat,
   PayListener,
+  type Payment,
   payOutcome,
   payRequestOf,
 } from './wechat_pay';
@@ -123,6 +126,15 @@ function openAddressPage(orderId: string): void {
   nav.off(routes.shippingAddress, { orderId });
 }
 
+/** Whether the page on top is the address form of the order `orderId` already. */
+function addressPageOnTop(orderId: string): boolean {
+  const top = nav.topRoute();
+  return (
+    top?.name === routes.shippingAddress.pageName &&
+    ((top.params as Partial<ShippingAddressArgs> | undefined)?.orderId ?? '') === orderId
+  );
+}
+
 /**
  * The study handbook: the order check, the offer, the payment and its result, and the
  * shipping-address form with its region pick and upload.
@@ -144,14 +156,13 @@ export class LessController extends BaseController {
   payAnswer: WxModel | undefined = undefined;
   addrOrderId: string;
   private checkingOrders = false;
+  /** The orders whose address has been sent from this controller. */
+  private readonly addressed = new Set<string>();
 
   constructor() {
     super();
     this.addrOrderId = '';
-    // What registering a new client gives, without building one that the registry would
-    // throw away: the live registration, else a new client that is registered and set up.
-    registry.lazyPut(ApiProvider, () => new ApiProvider());
-    this.api = registry.find(ApiProvider);
+    this.api = registry.shared(ApiProvider, () => new ApiProvider());
     // One frozen pair for every controller: nothing changes them, so none needs its own.
     this.provinceTable = divisionTables.provinceTable;
     this.divisionTable = divisionTables.divisionTable;
@@ -165,7 +176,7 @@ export class LessController extends BaseController {
     super.onInit();
     setupRegionPicker(this.divisionTable, this.provinceTable);
     // One address page per payment, also when WeChat answers its success twice.
-    this.paySubscription = new PayListener([HANDBOOK_TAG], this.onPayResponse).subscribe();
+    this.paySubscription = new PayListener(this, [HANDBOOK_TAG], this.onPayResponse).subscribe();
   }
 
   override onClose(): void {
@@ -174,14 +185,17 @@ export class LessController extends BaseController {
   }
 
   /**
-   * A paid handbook: the address is asked for next, whichever page is showing. The page is
-   * told the order of the last to-pay answer: when the page it replaces is the main tabs,
-   * this controller leaves with them, and the address page would otherwise not know it.
+   * A paid handbook: its order's address is asked for next, in place of the handbook page when
+   * that is on top, else over what is shown (not over an exam in progress). The page is told
+   * the order the payment was for: a later purchase may have made another since. An order
+   * whose address the user has given meanwhile (the buy-again road) is not asked for again.
    */
-  private onPayResponse = (response: PayResponse): void => {
+  private onPayResponse = (response: PayResponse, own: Payment | undefined): void => {
     // A failed or cancelled payment changes nothing, and is not even logged.
-    if (payOutcome(response, HANDBOOK_TAG) !== 'paid') return;
-    openAddressPage(this.payAnswer?.data?.id ?? '');
+    if (!own || payOutcome(response, HANDBOOK_TAG) !== 'paid') return;
+    const orderId = own.orderId ?? '';
+    if (this.addressed.has(orderId) || addressPageOnTop(orderId)) return;
+    void openAfterWait(own.page, routes.shippingAddress, { orderId });
   };
 
   /**
@@ -233,15 +247,22 @@ export class LessController extends BaseController {
 
   /** The handbook offer, then its payment, for the page `forPage` when one is named. */
   async getLessInfo(forPage?: string): Promise<void> {
-    this.change('offers');
-    const response = await this.api.getLessInfo({ type: 'BK_ONLY' });
-    if (!isSuccess(response)) {
-      this.change(undefined);
-      return;
+    // A second tap while a purchase is on its way would order and pay twice.
+    if (!purchases.begin()) return;
+    let handed = false;
+    try {
+      this.change('offers');
+      const response = await this.api.getLessInfo({ type: 'BK_ONLY' });
+      if (!isSuccess(response)) {
+        this.change(undefined);
+        return;
+      }
+      const offer = LessInfoModel.fromJson(response.body).data?.[0];
+      if (offer?.id === undefined) return;
+      handed = await this.order(offer.id, forPage);
+    } finally {
+      if (!handed) purchases.end();
     }
-    const offer = LessInfoModel.fromJson(response.body).data?.[0];
-    if (offer?.id === undefined) return;
-    await this.payMockExam(offer.id, forPage);
   }
 
   /**
@@ -249,6 +270,17 @@ export class LessController extends BaseController {
    * page `forPage` is no longer on top once the order is made, no payment starts.
    */
   async payMockExam(serviceId: string, forPage?: string): Promise<void> {
+    if (!purchases.begin()) return;
+    let handed = false;
+    try {
+      handed = await this.order(serviceId, forPage);
+    } finally {
+      if (!handed) purchases.end();
+    }
+  }
+
+  /** The to-pay request and the payment; true once the payment is with WeChat. */
+  private async order(serviceId: string, forPage: string | undefined): Promise<boolean> {
     const response = await this.api.toPay({
       appid: settings.wechatAppId,
       serviceId,
@@ -256,15 +288,16 @@ export class LessController extends BaseController {
     });
     if (!isSuccess(response)) {
       this.change(undefined);
-      return;
+      return false;
     }
     const answer = WxModel.fromJson(response.body);
     // Kept for the address upload, which names the order it belongs to.
     this.payAnswer = answer;
     this.change(answer);
     const request = payRequestOf(answer, HANDBOOK_TAG);
-    if (!request || (forPage !== undefined && !nav.isTop(forPage))) return;
-    await handToWechat(request);
+    if (!request || (forPage !== undefined && !nav.isTop(forPage))) return false;
+    await handToWechat(request, { payer: this, page: forPage, orderId: answer.data?.id });
+    return true;
   }
 
   /** The region pick; a cancel clears the region and its field. */
@@ -321,6 +354,7 @@ export class LessController extends BaseController {
     this.regionInput.value = '';
     this.addressInput.value = '';
     this.region = undefined;
+    this.addressed.add(id);
     this.change(response.status);
     leave();
   }

@@ -86,7 +86,7 @@ describe('the payment results', () => {
   test.each([
     ['paid with "3": the rights again, the new date, the page stays', 0, '3', 2, '2027-09-28'],
     ['paid with "2": not this page\'s', 0, '2', 1, '2027-06-30'],
-    ['failed with "3": only the debug line', -2, '3', 1, '2027-06-30'],
+    ['another page\'s failed "3": nothing, not even a line', -2, '3', 1, '2027-06-30'],
     ['without extra data', 0, undefined, 1, '2027-06-30'],
   ])('%s', async (_, errCode, extData, requests, date) => {
     const api = await openMemberPage({
@@ -98,7 +98,7 @@ describe('the payment results', () => {
     expect(screen.getByText(`有效期至：${date}`)).toBeTruthy();
     expect(routeNames()).toEqual(['/tabs', 'MemberInfoPage']);
     const failed = readDebugLog().filter((line) => line.startsWith('题库支付失败：'));
-    expect(failed).toEqual(errCode !== 0 && extData === '3' ? ['题库支付失败：-2   用户取消'] : []);
+    expect(failed).toEqual([]);
   });
 
   test('paid with "1": no rights request of its own (the paying controller acts on it)', async () => {
@@ -127,14 +127,23 @@ describe('"立即续费"', () => {
         rights({ open: true, qtkExpireDate: '2027-09-28' }),
       ],
     });
+    // A failed renewal writes its line only; the next one is paid.
     await tap('立即续费');
-    expect(api.getUserCount).toHaveBeenCalledTimes(1);
-    expect(api.getSaleServices).toHaveBeenCalledTimes(1);
+    await tap('开通继续学习（59.9元）');
+    await advance(1000);
+    act(() => fakeWechat.answer(-2, '用户取消'));
+    expect(readDebugLog().filter((line) => line.startsWith('题库支付失败：'))).toEqual([
+      '题库支付失败：-2   用户取消',
+    ]);
+    expect(screen.getByText('有效期至：2027-06-30')).toBeTruthy();
+    await tap('立即续费');
+    expect(api.getUserCount).toHaveBeenCalledTimes(2);
+    expect(api.getSaleServices).toHaveBeenCalledTimes(2);
     expect(screen.getByText('开通全题库(220题)')).toBeTruthy();
     await tap('开通继续学习（59.9元）');
     await advance(1000);
-    expect((api.wxPayQuestionBank as jest.Mock).mock.calls[0][0].serviceId).toBe('season');
-    expect(fakeWechat.payments.map((p) => p.extData)).toEqual(['3']);
+    expect((api.wxPayQuestionBank as jest.Mock).mock.calls[1][0].serviceId).toBe('season');
+    expect(fakeWechat.tags).toEqual(['3', '3']);
     act(() => fakeWechat.answer(0));
     await advance();
     expect(routeNames()).toEqual(['/tabs', 'MemberInfoPage']);
@@ -203,7 +212,7 @@ describe('a renewal and the page it is for', () => {
     await advance(1000);
     await tap('9.9/周');
     await advance(1000);
-    expect(fakeWechat.payments.map((p) => p.extData)).toEqual(['3']);
+    expect(fakeWechat.tags).toEqual(['3']);
     act(() => fakeWechat.answer(0));
     await advance();
     expect(screen.getByText('有效期至：2027-09-28')).toBeTruthy();

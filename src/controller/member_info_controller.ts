@@ -27,7 +27,7 @@ export const RENEWAL_TAG = '3';
  * with the tag "3", and the listener of that tag, which fetches the rights again once paid.
  */
 export class MemberInfoController extends BaseController {
-  api: ApiProvider = registry.put(new ApiProvider());
+  api: ApiProvider = registry.shared(ApiProvider, () => new ApiProvider());
   descController: TestTitleDescController = registry.put(new TestTitleDescController());
   readonly expireDate = new Rx('');
   paySubscription: (() => void) | undefined = undefined;
@@ -38,7 +38,7 @@ export class MemberInfoController extends BaseController {
     super.onInit();
     void this.getUserRights();
     // A renewal paid after the page has closed still stores the rights it bought.
-    this.paySubscription = new PayListener([RENEWAL_TAG], (response) =>
+    this.paySubscription = new PayListener(this, [RENEWAL_TAG], (response) =>
       this.onPayResponse(response),
     ).subscribe();
   }

@@ -28,7 +28,7 @@ export const lacksAddress = (order: OrderInfoModel): boolean =>
 
 /** The order list, ten to a page, in the order received. */
 export class OrderController extends PagedController<OrderInfoModel> {
-  api = registry.put(new ApiProvider());
+  api = registry.shared(ApiProvider, () => new ApiProvider());
 
   /** The orders shown, in the order received, page after page. */
   get orders(): OrderInfoModel[] {

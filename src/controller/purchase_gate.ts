@@ -2,6 +2,8 @@ import { routes } from '@/base/routes';
 import { nav } from '@/toolkit/navigator';
 import { SPUtil } from '@/utils/sp_util';
 
+import { purchases } from './purchases';
+
 /** How long after the phone dialog opens a tap outside it still belongs to the opening tap. */
 export const DOUBLE_TAP_MS = 500;
 
@@ -18,7 +20,7 @@ export interface PurchaseGateOptions {
 
 /**
  * Runs `proceed` (the purchase) once the phone step has been done, asking for a number the
- * first time.
+ * first time; nothing while another purchase is on its way.
  *
  * Straight away once the step is done: the result is `proceed`'s. The first time, the bind
  * dialog stores "bing_phone" and closes (with the purchase dialog, `insideDialog`), and only
@@ -32,6 +34,8 @@ export async function purchaseGate(
   proceed: () => void | Promise<void>,
   options: PurchaseGateOptions = {},
 ): Promise<void> {
+  // One purchase at a time: the buy buttons do nothing while one is on its way.
+  if (purchases.onItsWay) return;
   if (phoneStepDone()) {
     await proceed();
     return;

@@ -25,9 +25,7 @@ export class TabsController extends BaseController {
   ];
   // The splash route registered the client. A page reopened from a web address has no splash
   // beneath it, so a client of its own is registered then.
-  api = registry.isRegistered(ApiProvider)
-    ? registry.find(ApiProvider)
-    : registry.put(new ApiProvider());
+  api = registry.shared(ApiProvider, () => new ApiProvider());
   private refreshes = 0;
 
   override onInit(): void {

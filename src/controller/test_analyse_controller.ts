@@ -10,6 +10,8 @@ import { Rx } from '@/toolkit/rx';
 
 import { countThenOffers } from './count_then_offers';
 import { ExamReportController } from './exam_report_controller';
+import { openAfterWait } from './late_answer';
+import { purchases } from './purchases';
 import { readAnswer } from './read_answer';
 import { TabsController } from './tabs_controller';
 import {
@@ -18,6 +20,7 @@ import {
   onItsPage,
   payFailureLine,
   PayListener,
+  type Payment,
   payOutcome,
   payRequestOf,
 } from './wechat_pay';
@@ -43,8 +46,10 @@ export class TestAnalyseController extends ExamReportController {
 
   override onInit(): void {
     super.onInit();
-    this.paySubscription = new PayListener([REPORT_BANK_TAG, EXAM_REPORT_TAG], (response) =>
-      this.onPayResponse(response),
+    this.paySubscription = new PayListener(
+      this,
+      [REPORT_BANK_TAG, EXAM_REPORT_TAG],
+      (response, own) => this.onPayResponse(response, own),
     ).subscribe();
   }
 
@@ -78,18 +83,26 @@ export class TestAnalyseController extends ExamReportController {
 
   /** Orders report offer `configId` for this exam and hands its payment to WeChat (tag "2"). */
   async payMockExam(configId: string): Promise<void> {
-    this.change(undefined);
-    const response = await this.api.wxPayExam({
-      appid: settings.wechatAppId,
-      examId: this.examId,
-      configId,
-    });
-    const answer = readAnswer(this, response, WxModel);
-    if (!answer) return;
-    const request = payRequestOf(answer, EXAM_REPORT_TAG);
-    // The order took its time: a report the user has left gets no payment sheet over another page.
-    if (!request || !onItsPage(this, this.closed)) return;
-    await handToWechat(request);
+    // A second tap while a purchase is on its way would order and pay twice.
+    if (!purchases.begin()) return;
+    let handed = false;
+    try {
+      this.change(undefined);
+      const response = await this.api.wxPayExam({
+        appid: settings.wechatAppId,
+        examId: this.examId,
+        configId,
+      });
+      const answer = readAnswer(this, response, WxModel);
+      const request = answer && payRequestOf(answer, EXAM_REPORT_TAG);
+      // The order took its time: a report the user has left gets no payment sheet over another.
+      if (request && onItsPage(this, this.closed)) {
+        handed = true;
+        await handToWechat(request, { payer: this, orderId: answer.data?.id });
+      }
+    } finally {
+      if (!handed) purchases.end();
+    }
   }
 
   buyIndex(index: number): void {
@@ -97,7 +110,7 @@ export class TestAnalyseController extends ExamReportController {
   }
 
   /** Tag "3" is tested before "2" on success, and at most one acts; on failure both are. */
-  private onPayResponse(response: PayResponse): void {
+  private onPayResponse(response: PayResponse, own: Payment | undefined): void {
     const bank = payOutcome(response, REPORT_BANK_TAG);
     const report = payOutcome(response, EXAM_REPORT_TAG);
     if (bank === 'paid') {
@@ -109,11 +122,12 @@ export class TestAnalyseController extends ExamReportController {
       return;
     }
     if (report === 'paid') {
+      // Another report's payment: its own report answers it.
+      if (!own) return;
       debugLog('模考支付成功');
       // Without the result: the paid report fetches it, now with the report paid. A report
-      // the user has left by then is not replaced: its paid one opens wherever the user is.
-      if (onItsPage(this, this.closed)) nav.off(routes.testAnalyseBuy, { examId: this.examId });
-      else nav.push(routes.testAnalyseBuy, { examId: this.examId });
+      // the user has left by then is not replaced: its paid one opens where the user is.
+      void openAfterWait(own.page, routes.testAnalyseBuy, { examId: this.examId });
       return;
     }
     if (bank === 'failed') debugLog(payFailureLine('测试分析题库支付失败：', response));

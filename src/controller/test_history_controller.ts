@@ -23,7 +23,7 @@ export function scoreColor(score: number | undefined): string {
 
 /** The user's past exams, ten to a page, in the order the server sends them. */
 export class TestHistoryController extends PagedController<ExamHistoryDataList> {
-  api: ApiProvider = registry.put(new ApiProvider());
+  api: ApiProvider = registry.shared(ApiProvider, () => new ApiProvider());
 
   /** The entries shown, in the order received. */
   get historyList(): ExamHistoryDataList[] {

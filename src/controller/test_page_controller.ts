@@ -30,12 +30,13 @@ import { BaseController } from '@/toolkit/base_controller';
 import { Countdown } from '@/toolkit/countdown';
 import { type HttpResponse, isSuccess } from '@/toolkit/http_client_base';
 import { registry } from '@/toolkit/instance_registry';
-import { DIALOG_SCREEN, nav, SHEET_SCREEN } from '@/toolkit/navigator';
+import { nav } from '@/toolkit/navigator';
 import { Rx } from '@/toolkit/rx';
 import { SPUtil } from '@/utils/sp_util';
 
 import { countThenOffers } from './count_then_offers';
 import { EXAM_START_SECONDS, EXAM_START_TEXT, examTick } from './exam_countdown';
+import { openAfterWait } from './late_answer';
 import { optionColors } from './option_colors';
 import { microsecondPart, withFreshSuffix } from './picture_address';
 import {
@@ -101,7 +102,7 @@ export class TestPageController extends BaseController {
   fyCount = 0;
   readonly pager = new QuestionPager();
   readonly updateClient = new UpdateAppProvider();
-  readonly api: ApiProvider = registry.put(new ApiProvider());
+  readonly api: ApiProvider = registry.shared(ApiProvider, () => new ApiProvider());
   examId = '';
   /**
    * Where the load started last stands: a review page shows its own list only once that load
@@ -235,11 +236,7 @@ export class TestPageController extends BaseController {
   /** Opens the question-bank dialog over the page; resolves once it has closed. */
   async showQuestionBankDialog(offers: ServicePriceData[], type: string): Promise<void> {
     // With no question drawn yet (an empty list) no page has handed its controller over.
-    const controller =
-      this.descController ??
-      (registry.isRegistered(TestTitleDescController)
-        ? registry.find(TestTitleDescController)
-        : undefined);
+    const controller = this.descController ?? registry.findFor(this, TestTitleDescController);
     if (!controller) return;
     await nav.dialog(
       routes.questionBankDialog,
@@ -453,32 +450,16 @@ export class TestPageController extends BaseController {
 
   /**
    * The report takes its own exam page's place. Should the user have left that page while the
-   * result was on its way, the report opens over what is shown (pushed, even over another
-   * exam's report), never in its place: the main tabs or a history have nothing to do with
-   * this exam. Over another exam in progress it does not open at all: the user is answering a
-   * new paper, and this one's report stays in the exam history, where the server keeps it.
+   * result was on its way, the report opens over what is shown (even over another exam's
+   * report), never in its place, and not over another exam in progress: this one's report
+   * stays in the exam history, where the server keeps it.
    */
   private async openReport(
     examPage: string | undefined,
     paid: boolean,
     args: { examId: string; examOrder: ExamOrderModel },
   ): Promise<void> {
-    // A dialog or sheet on top is let close first: a page pushed now would leave it beneath.
-    let top = nav.topRoute();
-    while (top && (top.name === DIALOG_SCREEN || top.name === SHEET_SCREEN)) {
-      await nav.whenGone(top.key);
-      top = nav.topRoute();
-    }
-    if (nav.isTop(examPage)) {
-      if (paid) nav.off(routes.testAnalyseBuy, args);
-      else nav.off(routes.testAnalyse, args);
-    } else if (top?.name === routes.exam.pageName) {
-      debugLog(`exam ${args.examId}: its result came during another exam; kept in the history`);
-    } else if (paid) {
-      nav.push(routes.testAnalyseBuy, args);
-    } else {
-      nav.push(routes.testAnalyse, args);
-    }
+    await openAfterWait(examPage, paid ? routes.testAnalyseBuy : routes.testAnalyse, args);
   }
 
   // ---- inside ----

@@ -7,9 +7,11 @@ import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { fakeWechat } from '@/platform/wechat/fake';
 import type { ApiProvider } from '@/provider/api_provider';
 import { answer, fakeApi } from '@/test_support/fake_api';
+import { advance } from '@/test_support/time';
 import { registry } from '@/toolkit/instance_registry';
 import { nav } from '@/toolkit/navigator';
 
+import { PAYMENT_ANSWER_WAIT_MS } from './purchases';
 import { TabsController } from './tabs_controller';
 import { TestTitleDescController } from './test_title_desc_controller';
 
@@ -321,17 +323,18 @@ describe('TestTitleDescController: the question-bank payment', () => {
         nonceStr: 'n1',
         timeStamp: 1766700000,
         sign: 'ps',
-        extData: '3',
+        extData: expect.stringMatching(/^3-[a-z]+$/),
       }),
     ]);
     expect(c.status).toMatchObject({ data: { id: 'o1' } });
   });
 
-  test('a second tap while the order is on its way orders and pays once; a later tap orders again', async () => {
+  test('a second tap while the order is on its way orders and pays once; a tap after the answer orders again', async () => {
     const c = descWith({ wxPayQuestionBank: [answer(200, TO_PAY), answer(200, TO_PAY)] });
     await Promise.all([c.payQuestionService('m'), c.payQuestionService('m')]);
     expect(api.wxPayQuestionBank).toHaveBeenCalledTimes(1);
     expect(fakeWechat.payments).toHaveLength(1);
+    fakeWechat.answer(-2);
     await c.payQuestionService('m');
     expect(api.wxPayQuestionBank).toHaveBeenCalledTimes(2);
   });
@@ -339,7 +342,7 @@ describe('TestTitleDescController: the question-bank payment', () => {
   test('the tag is "1" unless given', async () => {
     const c = descWith({ wxPayQuestionBank: [answer(200, TO_PAY)] });
     await c.payQuestionService('m');
-    expect(fakeWechat.payments[0].extData).toBe('1');
+    expect(fakeWechat.tags).toEqual(['1']);
   });
 
   test.each([
@@ -354,26 +357,47 @@ describe('TestTitleDescController: the question-bank payment', () => {
     expect(fakeWechat.payments).toEqual([]);
   });
 
-  test('a paid "1" starts the rights refresh and at once replaces the page, even when the refresh fails', async () => {
+  /** A controller whose own payment of the question bank is with WeChat. */
+  async function paying() {
+    const c = descWith({ wxPayQuestionBank: [answer(200, TO_PAY)] });
+    await c.payQuestionService('m');
+    clearDebugLog();
+    return c;
+  }
+
+  test('its own paid "1" starts the rights refresh and at once replaces the page, even when the refresh fails', async () => {
     // The refresh of these tests never calls back, as after a failed request.
-    descWith();
-    fakeWechat.emit({ errCode: 0, extData: '1' });
+    await paying();
+    fakeWechat.answer(0);
     expect(rights).toHaveBeenCalledTimes(1);
     expect(off).toHaveBeenCalledWith(routes.testPay);
     expect(readDebugLog()).toContain('题库支付成功');
     await settle();
   });
 
-  test('without the main tabs beneath (a page opened at its own address) a paid "1" still opens the member page', () => {
+  test('without the main tabs beneath (a page opened at its own address) a paid "1" still opens the member page', async () => {
     registry.reset();
-    descWith();
-    fakeWechat.emit({ errCode: 0, extData: '1' });
+    await paying();
+    fakeWechat.answer(0);
     expect(off).toHaveBeenCalledWith(routes.testPay);
   });
 
-  test('a failed "1" only writes its line; "3" and responses without extra data are not this listener’s', () => {
-    descWith();
-    fakeWechat.emit({ errCode: -2, errStr: '用户取消', extData: '1' });
+  test('another page’s paid "1", or a second answer to its own, refreshes the rights and opens nothing', async () => {
+    await paying();
+    const own = fakeWechat.payments[0].extData;
+    fakeWechat.emit({ errCode: 0, extData: '1-zzzz' });
+    expect(rights).toHaveBeenCalledTimes(1);
+    expect(off).not.toHaveBeenCalled();
+    fakeWechat.emit({ errCode: 0, extData: own });
+    fakeWechat.emit({ errCode: 0, extData: own });
+    expect(off).toHaveBeenCalledTimes(1);
+    expect(rights).toHaveBeenCalledTimes(3);
+  });
+
+  test('its failed "1" only writes its line; another’s failure, "3" and responses without extra data are not this listener’s', async () => {
+    await paying();
+    fakeWechat.emit({ errCode: -2, errStr: '用户取消', extData: '1-zzzz' });
+    fakeWechat.answer(-2, '用户取消');
     fakeWechat.emit({ errCode: 0, extData: '3' });
     fakeWechat.emit({ errCode: 0 });
     expect(readDebugLog()).toEqual(['题库支付失败：-2   用户取消']);
@@ -387,6 +411,26 @@ describe('TestTitleDescController: the question-bank payment', () => {
     fakeWechat.emit({ errCode: 0, extData: '1' });
     expect(off).not.toHaveBeenCalled();
     expect(fakeWechat.listenerCount).toBe(0);
+  });
+
+  test('one purchase at a time: no second order until the answer, the foreground or the wait', async () => {
+    const c = descWith({ wxPayQuestionBank: [answer(200, TO_PAY)] });
+    const pays = async () => {
+      await c.payQuestionService('m');
+      return fakeWechat.payments.length;
+    };
+    expect(await pays()).toBe(1);
+    expect(await pays()).toBe(1);
+    fakeWechat.answer(-2);
+    expect(await pays()).toBe(2);
+    fakeAppLifecycle.emit('AppLifecycleState.inactive');
+    expect(await pays()).toBe(2);
+    fakeAppLifecycle.emit('AppLifecycleState.resumed');
+    expect(await pays()).toBe(3);
+    await advance(PAYMENT_ANSWER_WAIT_MS - 1);
+    expect(await pays()).toBe(3);
+    await advance(1);
+    expect(await pays()).toBe(4);
   });
 
   test('the offer cards set the plan; the weekly plan stays the first offer', () => {

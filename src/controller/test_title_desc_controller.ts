@@ -6,7 +6,7 @@ import { WxModel } from '@/model/wx_model';
 import * as appLifecycle from '@/platform/app_lifecycle';
 import { type AudioPlayer, createAudioPlayer } from '@/platform/audio_player';
 import { debugLog } from '@/platform/debug_log';
-import type { PayRequest, PayResponse } from '@/platform/wechat/types';
+import type { PayResponse } from '@/platform/wechat/types';
 import { ApiProvider } from '@/provider/api_provider';
 import { BaseController } from '@/toolkit/base_controller';
 import { Countdown } from '@/toolkit/countdown';
@@ -15,14 +15,17 @@ import { registry } from '@/toolkit/instance_registry';
 import { nav } from '@/toolkit/navigator';
 import { Rx } from '@/toolkit/rx';
 
+import { purchases } from './purchases';
 import { type DisplayPlan, displayPlan, tickDisplay } from './question_ticks';
 import { readAnswer } from './read_answer';
 import { TabsController } from './tabs_controller';
 import {
   handToWechat,
   onItsPage,
+  onPaymentPage,
   payFailureLine,
   PayListener,
+  type Payment,
   payOutcome,
   payRequestOf,
 } from './wechat_pay';
@@ -62,7 +65,7 @@ export class TestTitleDescController extends BaseController {
   readonly wrongCount = new Rx(0);
   readonly planIndex = new Rx(2);
   readonly payPlanIndex = new Rx(0);
-  readonly api: ApiProvider = registry.put(new ApiProvider());
+  readonly api: ApiProvider = registry.shared(ApiProvider, () => new ApiProvider());
   // A practice page opened at its own web address has no main tabs beneath it; the rights
   // refresh after a payment then looks again, and is skipped if there are still none.
   tabsController: TabsController | undefined = registry.isRegistered(TabsController)
@@ -71,7 +74,6 @@ export class TestTitleDescController extends BaseController {
   /** Made by the init step and released by the close step: an instance the registry drops never holds one. */
   stemPlayer: AudioPlayer | undefined = undefined;
   paySubscription: (() => void) | undefined = undefined;
-  private ordering = false;
   /**
    * Goes up whenever the shown question's view must be drawn again: at every display tick
    * and after every choice. The question's view follows it; the page around it does not.
@@ -82,8 +84,8 @@ export class TestTitleDescController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.paySubscription = new PayListener([BANK_TAG], (response) =>
-      this.onPayResponse(response),
+    this.paySubscription = new PayListener(this, [BANK_TAG], (response, own) =>
+      this.onPayResponse(response, own),
     ).subscribe();
     this.stemPlayer = createAudioPlayer();
     this.stemPlayer.onStateChange((state) => {
@@ -236,37 +238,39 @@ export class TestTitleDescController extends BaseController {
     serviceId: string,
     { type = '1' }: { type?: string } = {},
   ): Promise<void> {
-    // A second tap while the order is being made would order and pay twice.
-    if (this.ordering) return;
-    this.ordering = true;
-    let request: PayRequest | undefined;
+    // A second tap while a purchase is on its way would order and pay twice.
+    if (!purchases.begin()) return;
+    let handed = false;
     try {
       this.change(undefined);
       const response = await this.api.wxPayQuestionBank({ appid: settings.wechatAppId, serviceId });
       const answer = readAnswer(this, response, WxModel);
-      if (answer) request = payRequestOf(answer, type);
+      const request = answer && payRequestOf(answer, type);
+      // The order took its time: a page the user has left gets no payment sheet over another.
+      if (request && onItsPage(this, this.closed)) {
+        handed = true;
+        await handToWechat(request, { payer: this, orderId: answer.data?.id });
+      }
     } finally {
-      this.ordering = false;
+      if (!handed) purchases.end();
     }
-    // The order took its time: a page the user has left gets no payment sheet over another.
-    if (request && onItsPage(this, this.closed)) await handToWechat(request);
   }
 
   buyIndex(index: number): void {
     this.planIndex.value = index;
   }
 
-  private onPayResponse(response: PayResponse): void {
+  private onPayResponse(response: PayResponse, own: Payment | undefined): void {
     const outcome = payOutcome(response, BANK_TAG);
     if (outcome === 'paid') {
       debugLog(PAID_LINE);
       const tabs =
         this.tabsController ??
         (registry.isRegistered(TabsController) ? registry.find(TabsController) : undefined);
-      // The rights (and the stored paid flag) follow the payment wherever the user is; only
-      // the page that sold the bank gives way to the member practice.
+      // The rights (and the stored paid flag) follow any payment wherever the user is; only
+      // the page that sold the bank gives way to the member practice, for its own payment.
       void tabs?.getUserRights(() => {});
-      if (onItsPage(this, this.closed)) nav.off(routes.testPay);
+      if (own && onPaymentPage(own)) nav.off(routes.testPay);
     } else if (outcome === 'failed') {
       debugLog(payFailureLine(FAILED_WORDS, response));
     }

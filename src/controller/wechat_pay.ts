@@ -6,6 +6,8 @@ import type { PayRequest, PayResponse } from '@/platform/wechat/types';
 import { registry } from '@/toolkit/instance_registry';
 import { nav } from '@/toolkit/navigator';
 
+import { paymentIdOf, purchases } from './purchases';
+
 /** The integer of a decimal whole-number text ("1700000000"), or undefined for anything else. */
 export function parseTimeStamp(text: string | undefined): number | undefined {
   if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
@@ -75,56 +77,82 @@ export function onItsPage(controller: object, closed: boolean): boolean {
   return key === undefined || nav.isTop(key);
 }
 
+/** A payment handed to WeChat, as its listeners know it. */
+export interface Payment {
+  /** Rides in the extra data beside the tag; letters only, so no tag is ever found in it. */
+  readonly id: string;
+  /** The route of the page the purchase was made on, when known. */
+  readonly page: string | undefined;
+  /** The order the to-pay answer named ("id" of its data), when it named one. */
+  readonly orderId: string | undefined;
+}
+
 /**
- * A payment-result subscription whose listener outlives its controller's close step while a
- * payment that the controller handed to WeChat is still unanswered: what that payment bought
- * must be applied when its answer comes, wherever the user is by then. Its cancel, taken by
- * the close step, ends the subscription at once when no payment is waiting, else with that
- * payment's first answer.
+ * What a listener hears: the response, and the payment it belongs to when that payment was
+ * started for this listener's page (else undefined: another page's purchase, or a second
+ * answer to one already heard). Only a listener's own payment opens or replaces a page.
+ */
+export type PayHearer = (response: PayResponse, own: Payment | undefined) => void;
+
+let paymentCount = 0;
+
+/** A new payment id: a count and a random part, written in the letters a to z. */
+export function newPaymentId(): string {
+  paymentCount += 1;
+  const random = Math.floor(Math.random() * 26 ** 6);
+  return `${paymentCount.toString(26)}${random.toString(26)}`.replace(/[0-9a-p]/g, (digit) =>
+    String.fromCharCode(97 + parseInt(digit, 26)),
+  );
+}
+
+/**
+ * A payment-result subscription. It acts for the payments started for its own page: those its
+ * controller started, and those another controller of the same page started (the membership
+ * page's renewal is paid by its question-description controller). Each such payment is acted
+ * on once, at its first answer. Another page's success is heard as such (`own` undefined), so
+ * that the rights follow it; another page's failure is not heard at all.
  *
- * A payment is paid once: a further success of the same tag (WeChat answering twice) reaches
- * `hear` no more until the controller starts another payment of that tag.
+ * Its cancel, taken by the close step, ends the subscription at once when none of its payments
+ * is waiting, else with the last one's answer: what a payment bought is applied when its
+ * answer comes, wherever the user is by then.
  */
 export class PayListener {
   private cancel: (() => void) | undefined = undefined;
-  /** Tags of this controller's payments that WeChat has not answered yet. */
-  private readonly waiting = new Set<string>();
-  /** Tags paid since this controller last started a payment of them. */
-  private readonly answered = new Set<string>();
+  /** The payments started for this listener's page that WeChat has not answered yet. */
+  private readonly waiting = new Map<string, Payment>();
+  private page: string | undefined = undefined;
   private closing = false;
 
   constructor(
+    private readonly owner: object,
     private readonly tags: readonly string[],
-    private readonly hear: (response: PayResponse) => void,
+    private readonly hear: PayHearer,
   ) {}
 
   /** Subscribes, and hands back the cancel that the close step calls. */
   subscribe(): () => void {
+    // Asked now: once the controller has closed, the registry no longer knows its route.
+    this.page = registry.ownerOf(this.owner);
     this.cancel = wechat.responses.subscribe((response) => this.onResponse(response));
     listening.add(this);
     return () => this.close();
   }
 
-  /** A payment with the extra data `extData` has been handed to WeChat. */
-  started(extData: string): void {
-    for (const tag of this.tags) {
-      if (!extData.includes(tag)) continue;
-      this.waiting.add(tag);
-      this.answered.delete(tag);
-    }
+  /** `payment`, paid by `payer` with the extra data `extData`, is on its way. */
+  started(payer: object, extData: string, payment: Payment): void {
+    const samePage = this.page !== undefined && this.page === registry.ownerOf(payer);
+    if (payer !== this.owner && !samePage) return;
+    if (this.tags.some((tag) => extData.includes(tag))) this.waiting.set(payment.id, payment);
   }
 
   private onResponse(response: PayResponse): void {
-    const ours = this.tags.filter((tag) => payOutcome(response, tag) !== undefined);
-    if (ours.length === 0) return;
-    const paid = response.errCode === 0;
-    if (paid && ours.every((tag) => this.answered.has(tag))) return;
-    for (const tag of ours) {
-      if (paid) this.answered.add(tag);
-      this.waiting.delete(tag);
-    }
+    if (!this.tags.some((tag) => payOutcome(response, tag) !== undefined)) return;
+    const id = paymentIdOf(response.extData);
+    const own = id === undefined ? undefined : this.waiting.get(id);
+    if (id !== undefined) this.waiting.delete(id);
+    if (!own && response.errCode !== 0) return;
     try {
-      this.hear(response);
+      this.hear(response, own);
     } finally {
       if (this.closing && this.waiting.size === 0) this.end();
     }
@@ -144,12 +172,33 @@ export class PayListener {
 
 const listening = new Set<PayListener>();
 
+/** Whether the page `payment` was made on is on top (a payment of no known page counts as on it). */
+export function onPaymentPage(payment: Payment): boolean {
+  return payment.page === undefined || nav.isTop(payment.page);
+}
+
+export interface PaymentOrigin {
+  /** The controller that ordered and pays. */
+  payer: object;
+  /** The page the purchase was made on (undefined: none known); when left out, the payer's. */
+  page?: string | undefined;
+  /** The order of the to-pay answer. */
+  orderId?: string;
+}
+
 /**
- * Hands `request` to WeChat. Every listener of its tag that hears now (whichever controller
- * paid: the membership page's renewal is paid by its question-description controller) keeps
- * hearing until the payment's answer, also past its controller's close.
+ * Hands `request` to WeChat as a payment of its own: its id goes into the extra data after
+ * the tag, and the listeners of the payer's page wait for its answer, also past their
+ * controllers' close. The purchase on its way (`purchases`) ends with that answer.
  */
-export function handToWechat(request: PayRequest): Promise<void> {
-  for (const listener of [...listening]) listener.started(request.extData);
-  return wechat.pay(request);
+export function handToWechat(request: PayRequest, origin: PaymentOrigin): Promise<void> {
+  const payment: Payment = {
+    id: newPaymentId(),
+    page: 'page' in origin ? origin.page : registry.ownerOf(origin.payer),
+    orderId: origin.orderId,
+  };
+  const extData = `${request.extData}-${payment.id}`;
+  for (const listener of [...listening]) listener.started(origin.payer, request.extData, payment);
+  purchases.awaitAnswer(payment.id);
+  return wechat.pay({ ...request, extData });
 }

@@ -64,7 +64,7 @@ test('offer 2 is chosen at first and paid, once the dialog has gone, for this ex
   expect(orders).toEqual([
     { body: expect.objectContaining({ examId: 'e7', configId: 'all' }), routes: ['/home'] },
   ]);
-  expect(fakeWechat.payments.map((p) => p.extData)).toEqual(['2']);
+  expect(fakeWechat.tags).toEqual(['2']);
 });
 
 test('a card takes the selection, which holds when the dialog opens again', async () => {

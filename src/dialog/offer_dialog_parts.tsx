@@ -3,6 +3,7 @@ import { type ComponentType, createElement, type ReactNode, useContext, useRef }
 import { Platform, Pressable, View, type ViewStyle } from 'react-native';
 
 import { phoneStepDone, purchaseGate } from '@/controller/purchase_gate';
+import { purchases } from '@/controller/purchases';
 import type { TestTitleDescController } from '@/controller/test_title_desc_controller';
 import type { ServicePriceData } from '@/model/sale_question_service_model';
 import { FixedLight, makeStyles, palette } from '@/theme';
@@ -38,7 +39,7 @@ export function useOfferActions(order: (id: string) => void | Promise<void>): {
   };
   const pay = (offer: CardOffer | undefined) => {
     const id = offer?.id;
-    if (!id || leaving.current) return;
+    if (!id || leaving.current || purchases.onItsWay) return;
     const start = () => order(id);
     if (phoneStepDone()) leave(start);
     else void purchaseGate(start, { insideDialog: true });

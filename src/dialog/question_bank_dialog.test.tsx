@@ -83,7 +83,7 @@ describe('QuestionBankDialog', () => {
     expect(paid).toEqual([
       { body: expect.objectContaining({ serviceId: 'season' }), routes: ['/home', '/practice'] },
     ]);
-    expect(fakeWechat.payments.map((p) => p.extData)).toEqual(['1']);
+    expect(fakeWechat.tags).toEqual(['1']);
   });
 
   test('the card of offer 1 takes the selection, the label and the payment', async () => {
@@ -120,7 +120,7 @@ describe('QuestionBankDialog', () => {
   test('a tag of "3" goes out as the extra data', async () => {
     await openDialog({ type: '3' });
     await tap('开通继续学习（59.9元）');
-    expect(fakeWechat.payments.map((p) => p.extData)).toEqual(['3']);
+    expect(fakeWechat.tags).toEqual(['3']);
   });
 
   test('a first purchase asks for the phone, then closes both dialogs before it pays', async () => {
@@ -176,7 +176,7 @@ describe('WeekDialog', () => {
     expect(paid).toEqual([
       { body: expect.objectContaining({ serviceId: 'week' }), routes: ['/home', '/practice'] },
     ]);
-    expect(fakeWechat.payments.map((p) => p.extData)).toEqual(['3']);
+    expect(fakeWechat.tags).toEqual(['3']);
   });
 
   test('"我要放弃" closes it and the page beneath stays', async () => {

@@ -1,3 +1,5 @@
+import type { PayRequest } from '@/platform/wechat/types';
+
 import { answer } from './fake_api';
 
 /** A to-pay answer the payment sheet opens with. */
@@ -12,3 +14,15 @@ export const QUESTION_BANK_OFFERS = [
   { id: 'month', productName: '月卡', productPrice: '29.9' },
   { id: 'season', productName: '季卡', productPrice: '59.9' },
 ];
+
+/** A payment request as the pay step builds it, for tests that hand one to WeChat themselves. */
+export const PAY_REQUEST: PayRequest = {
+  appId: 'app',
+  partnerId: 'merchant',
+  prepayId: 'p1',
+  packageValue: 'Sign=WXPay',
+  nonceStr: 'n1',
+  timeStamp: 1700000000,
+  sign: 's1',
+  extData: '1',
+};

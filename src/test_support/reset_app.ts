@@ -1,3 +1,4 @@
+import { purchases } from '@/controller/purchases';
 import { resetPushClient } from '@/platform/analytics_push/client';
 import { fakeAnalyticsPush } from '@/platform/analytics_push/fake';
 import { fakeAppLifecycle } from '@/platform/app_lifecycle/fake';
@@ -23,6 +24,7 @@ import { SPUtil } from '@/utils/sp_util';
  */
 export async function resetApp(): Promise<void> {
   registry.reset();
+  purchases.end();
   for (const fake of [
     fakePreferences,
     fakeSecureStore,

@@ -20,6 +20,7 @@ import {
   useState,
 } from 'react';
 
+import { RouteKeyContext } from './hooks';
 import { DialogRoute, SheetRoute } from './modal_routes';
 import { DIALOG_SCREEN, nav, type ParamList, type RouteTable, SHEET_SCREEN } from './navigator';
 import { pageKinds } from './page';
@@ -49,7 +50,11 @@ function namedRouteScreen(entry: RouteEntry): ComponentType<NativeStackScreenPro
       if (redirect !== null) navigation.replace(nav.entryFor(redirect).name);
     }, [navigation, redirect]);
     if (redirect !== null) return null;
-    return Body ? <Body routeKey={route.key} params={undefined} /> : (page as () => ReactElement)();
+    return (
+      <RouteKeyContext value={route.key}>
+        {Body ? <Body routeKey={route.key} params={undefined} /> : (page as () => ReactElement)()}
+      </RouteKeyContext>
+    );
   }
   NamedRoute.displayName = `Route(${entry.name})`;
   return NamedRoute;
@@ -90,7 +95,11 @@ function pageScreen(pageName: string): ComponentType<NativeStackScreenProps<Para
   const Body = pageBody(pageName);
   function Page({ route }: NativeStackScreenProps<ParamList>) {
     nav.noteBuilding(route.key);
-    return <Body routeKey={route.key} params={route.params} />;
+    return (
+      <RouteKeyContext value={route.key}>
+        <Body routeKey={route.key} params={route.params} />
+      </RouteKeyContext>
+    );
   }
   Page.displayName = `Page(${pageName})`;
   return Page;

@@ -1,7 +1,7 @@
-import { useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 
 import type { BaseController } from './base_controller';
-import { registry } from './instance_registry';
+import { type Class, registry } from './instance_registry';
 import type { Rx } from './rx';
 
 /** Re-renders the calling view whenever the controller calls `update()`. */
@@ -15,11 +15,31 @@ export function useRx<T>(rx: Rx<T>): T {
   return useSyncExternalStore(rx.subscribe, rx.getSnapshot, rx.getSnapshot);
 }
 
+/** The key of the route whose screen is drawing; the navigator provides it to each screen. */
+export const RouteKeyContext = createContext<string | undefined>(undefined);
+
 /**
- * Registers the instance that `create` builds when the view first mounts, and keeps what the
- * registry hands back (an existing registration may win).
+ * Registers the instance that `create` builds when the view first mounts, for the view's own
+ * route, and keeps what the registry hands back (the route's own registration may win).
  */
 export function usePut<T extends object>(create: () => T): T {
-  const [instance] = useState(() => registry.put(create()));
+  const route = useContext(RouteKeyContext);
+  const [instance] = useState(() => registry.within(route, () => registry.put(create())));
   return instance;
+}
+
+/**
+ * The instance of `cls` that the view's route or the route that opened it holds (a review
+ * shows its report's list), else the one `create` builds, registered for the view's route.
+ */
+export function useShared<T extends object>(cls: Class<T>, create: () => T): T {
+  const route = useContext(RouteKeyContext);
+  const [instance] = useState(() => registry.within(route, () => registry.shared(cls, create)));
+  return instance;
+}
+
+/** The instance of `cls` nearest to the view's route, looked up at every draw. */
+export function useFound<T extends object>(cls: Class<T>): T {
+  const route = useContext(RouteKeyContext);
+  return registry.within(route, () => registry.find(cls));
 }

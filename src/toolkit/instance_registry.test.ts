@@ -14,38 +14,80 @@ class Counted extends BaseController {
 class Other extends Counted {}
 
 function setup() {
-  const routes = { top: 'r1', alive: new Set(['r1']) };
+  const stack = ['r1'];
   const registry = new InstanceRegistry();
   registry.attach({
-    topRouteKey: () => routes.top,
-    isRouteAlive: (key) => routes.alive.has(key),
+    topRouteKey: () => stack[stack.length - 1],
+    isRouteAlive: (key) => stack.includes(key),
+    stackKeys: () => stack,
   });
-  const push = (key: string) => {
-    routes.alive.add(key);
-    routes.top = key;
-  };
-  const leave = (key: string, next: string) => {
-    routes.alive.delete(key);
-    push(next);
+  const push = (key: string) => stack.push(key);
+  /** The top route leaves; `next` (when given) takes its place. */
+  const leave = (next?: string) => {
+    stack.pop();
+    if (next) push(next);
   };
   return { registry, push, leave };
 }
 
 describe('InstanceRegistry', () => {
-  test('an existing registration wins while its route lives; the newcomer runs nothing', () => {
-    const { registry, push } = setup();
+  test('a route registering again is handed its own instance; the newcomer runs nothing', () => {
+    const { registry } = setup();
     const first = registry.put(new Counted());
-    push('r2');
     const second = new Counted();
     expect(registry.put(second)).toBe(first);
-    expect(second.inits).toBe(0);
-    expect(first.inits).toBe(1);
+    expect([first.inits, second.inits]).toEqual([1, 0]);
+  });
+
+  test('a page pushed over a page of its own kind gets instances of its own', () => {
+    const { registry, push, leave } = setup();
+    const beneath = registry.put(new Counted());
+    push('r2');
+    const own = registry.put(new Counted());
+    expect(own).not.toBe(beneath);
+    expect(own.inits).toBe(1);
+    expect(registry.find(Counted)).toBe(own);
+    // The page beneath still finds its own, also while the other is on top.
+    expect(registry.within('r1', () => registry.find(Counted))).toBe(beneath);
+    expect(registry.findFor(beneath, Counted)).toBe(beneath);
+    leave();
+    registry.routeRemoved('r2');
+    expect([beneath.closes, own.closes]).toEqual([0, 1]);
+    expect(registry.find(Counted)).toBe(beneath);
+  });
+
+  test('a look-up goes down the stack: a page finds its opener’s, never one above it', () => {
+    const { registry, push } = setup();
+    const opener = registry.put(new Counted());
+    push('r2');
+    push('r3');
+    const above = registry.put(new Counted());
+    expect(registry.within('r2', () => registry.find(Counted))).toBe(opener);
+    expect(registry.within('r2', () => registry.shared(Counted, () => new Counted()))).toBe(opener);
+    expect(registry.find(Counted)).toBe(above);
+    // Nothing beneath: shared registers a new one for the asking route.
+    expect(registry.within('r2', () => registry.shared(Other, () => new Other())).inits).toBe(1);
+    expect(registry.isRegistered(Other)).toBe(true);
+    expect(registry.within('r1', () => registry.isRegistered(Other))).toBe(false);
+  });
+
+  test('what is made while a route builds belongs to it, whatever is on top', () => {
+    const { registry, push } = setup();
+    push('r2');
+    const made = registry.within('r1', () => registry.put(new Counted()));
+    expect(registry.ownerOf(made)).toBe('r1');
+    registry.routeRemoved('r2');
+    expect(made.closes).toBe(0);
+    registry.routeRemoved('r1');
+    expect(made.closes).toBe(1);
   });
 
   test('a page being replaced gives way: the old instance closes and the new one starts', () => {
     const { registry, leave } = setup();
     const old = registry.put(new Counted());
-    leave('r1', 'r2');
+    leave('r2');
+    // While it builds, the page taking the place finds what the leaving one holds.
+    expect(registry.find(Counted)).toBe(old);
     const fresh = registry.put(new Counted());
     expect(fresh).not.toBe(old);
     expect([old.closes, fresh.inits]).toEqual([1, 1]);
@@ -58,7 +100,7 @@ describe('InstanceRegistry', () => {
   test('a leaving route keeps its instances findable until its exit has finished', () => {
     const { registry, leave } = setup();
     const owned = registry.put(new Counted());
-    leave('r1', 'r2');
+    leave('r2');
     expect(registry.find(Counted)).toBe(owned);
     expect(owned.closes).toBe(0);
     registry.routeRemoved('r1');
@@ -68,7 +110,7 @@ describe('InstanceRegistry', () => {
     expect(() => registry.find(Counted)).toThrow('not registered');
   });
 
-  test('lazy factories build at first look-up, owned by the route on top then', () => {
+  test('lazy factories build at first look-up, for the route that registered them', () => {
     const { registry, push } = setup();
     const factory = jest.fn(() => new Counted());
     registry.lazyPut(Counted, factory);
@@ -79,9 +121,9 @@ describe('InstanceRegistry', () => {
     expect(registry.find(Counted)).toBe(built);
     expect(factory).toHaveBeenCalledTimes(1);
     expect(built.inits).toBe(1);
-    registry.routeRemoved('r1');
-    expect(built.closes).toBe(0);
     registry.routeRemoved('r2');
+    expect(built.closes).toBe(0);
+    registry.routeRemoved('r1');
     expect(built.closes).toBe(1);
   });
 
@@ -92,14 +134,5 @@ describe('InstanceRegistry', () => {
     const offered = new Counted();
     expect(registry.put(offered)).toBe(made);
     expect([made.inits, offered.inits]).toEqual([1, 0]);
-  });
-
-  test('routes own only what was created while they were on top', () => {
-    const { registry, push } = setup();
-    const tabs = registry.put(new Counted());
-    push('r2');
-    const other = registry.put(new Other());
-    registry.routeRemoved('r2');
-    expect([tabs.closes, other.closes]).toEqual([0, 1]);
   });
 });

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { makeStyles, palette } from '@/theme';
 
+import { RouteKeyContext } from './hooks';
 import { nav } from './navigator';
 
-type ModalProps = { route: { params?: { modalId?: number } } };
+type ModalProps = { route: { key: string; params?: { modalId?: number } } };
 
 // The modal routes draw their own backdrop: a portal at the app root would sit behind
 // native-stack modal screens.
@@ -20,26 +21,28 @@ function ModalRoute({ route, placement }: ModalProps & { placement: 'center' | '
 
   if (!entry) return null;
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        testID="modal-barrier"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={
-          entry.barrierDismissible
-            ? () => {
-                if (Date.now() >= entry.barrierLockedUntil) nav.back();
-              }
-            : undefined
-        }
-      />
-      <View
-        pointerEvents="box-none"
-        style={[styles.content, placement === 'bottom' ? styles.bottom : styles.center]}
-      >
-        {entry.view}
+    <RouteKeyContext value={route.key}>
+      <View style={StyleSheet.absoluteFill}>
+        <Pressable
+          testID="modal-barrier"
+          accessible={false}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={
+            entry.barrierDismissible
+              ? () => {
+                  if (Date.now() >= entry.barrierLockedUntil) nav.back();
+                }
+              : undefined
+          }
+        />
+        <View
+          pointerEvents="box-none"
+          style={[styles.content, placement === 'bottom' ? styles.bottom : styles.center]}
+        >
+          {entry.view}
+        </View>
       </View>
-    </View>
+    </RouteKeyContext>
   );
 }
 

@@ -97,6 +97,7 @@ export class Navigator {
     registry.attach({
       topRouteKey: () => (this.ref.isReady() ? this.topRoute()?.key : this.firstBuildKey),
       isRouteAlive: (key) => !this.ref.isReady() || this.liveKeys().has(key),
+      stackKeys: () => this.stackKeys(),
     });
   }
 
@@ -399,9 +400,14 @@ export class Navigator {
   }
 
   private liveKeys(): Set<string> {
-    if (!this.ref.isReady()) return new Set();
+    return new Set(this.stackKeys());
+  }
+
+  /** The keys of the routes on the stack, bottom first. */
+  private stackKeys(): string[] {
+    if (!this.ref.isReady()) return [];
     const state = this.ref.getRootState() as NavigationState | undefined;
-    return new Set((state?.routes ?? []).map((route) => route.key));
+    return (state?.routes ?? []).map((route) => route.key);
   }
 
   private dispatch(action: Parameters<typeof this.ref.dispatch>[0]): void {

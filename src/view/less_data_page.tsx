@@ -9,7 +9,7 @@ import { purchaseGate } from '@/controller/purchase_gate';
 import { AgainLessDataDialog } from '@/dialog/again_less_data_dialog';
 import { LessDataDialog } from '@/dialog/less_data_dialog';
 import { makeStyles } from '@/theme';
-import { useController, usePut } from '@/toolkit/hooks';
+import { useController, useShared } from '@/toolkit/hooks';
 import { registry } from '@/toolkit/instance_registry';
 import { definePage } from '@/toolkit/page';
 
@@ -54,7 +54,7 @@ export const LessDataPage = definePage(
   function LessDataPage() {
     // Handed back the controller the entry registered; a page opened from its own web address
     // has none yet and registers one of its own.
-    const controller = useController(usePut(() => new LessController()));
+    const controller = useController(useShared(LessController, () => new LessController()));
     const styles = useStyles();
     const insets = useSafeAreaInsets();
 

@@ -14,7 +14,7 @@ import {
 } from '@/controller/less_controller';
 import { LessDialog } from '@/dialog/less_dialog';
 import { makeStyles, typeScale, useAppTheme } from '@/theme';
-import { useController, usePut, useRx } from '@/toolkit/hooks';
+import { useController, useRx, useShared } from '@/toolkit/hooks';
 import { nav } from '@/toolkit/navigator';
 import { definePage } from '@/toolkit/page';
 import type { Rx } from '@/toolkit/rx';
@@ -76,7 +76,7 @@ export const ShippingAddressPage = definePage(
     // reads as the payment road's "".
     const orderId = args.orderId ?? '';
     // The handbook's controller when there is one; else one that lives and dies with this page.
-    const controller = useController(usePut(() => new LessController()));
+    const controller = useController(useShared(LessController, () => new LessController()));
     const styles = useStyles();
     const theme = useAppTheme();
     const region = useRx(controller.regionInput);

@@ -25,6 +25,10 @@ export const fakeWechat = {
     answered += 1;
     stream.emit({ errCode, ...(errStr === undefined ? {} : { errStr }), extData: request.extData });
   },
+  /** The source tags of the payments so far: their extra data without the payment's id. */
+  get tags(): string[] {
+    return this.payments.map((request) => request.extData.replace(/-[a-z]+$/, ''));
+  },
   get listenerCount() {
     return stream.listenerCount;
   },

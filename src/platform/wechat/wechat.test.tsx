@@ -164,7 +164,7 @@ describe('the test double', () => {
     const cancel = responses.subscribe((response) => received.push(response));
     await pay({ ...request, extData: '1' });
     await pay({ ...request, extData: '3' });
-    expect(fakeWechat.payments.map((payment) => payment.extData)).toEqual(['1', '3']);
+    expect(fakeWechat.tags).toEqual(['1', '3']);
     fakeWechat.answer(-2, '用户取消');
     fakeWechat.answer(0);
     expect(() => fakeWechat.answer(0)).toThrow('No payment is waiting for an answer');

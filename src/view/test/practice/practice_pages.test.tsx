@@ -153,7 +153,7 @@ describe('TestNoPayPage', () => {
     jest.spyOn(api, 'wxPayQuestionBank').mockResolvedValue(PAY_ANSWER);
     fireEvent.press(screen.getByText('开通继续学习（99元）'));
     await advance(1000);
-    expect(fakeWechat.payments.map((p) => p.extData)).toEqual(['1']);
+    expect(fakeWechat.tags).toEqual(['1']);
   });
 });
 

@@ -6,7 +6,7 @@ import { TestPageController } from '@/controller/test_page_controller';
 import type { TestTitleDescController } from '@/controller/test_title_desc_controller';
 import type { QuestionArr, TestDetailModel } from '@/model/test_detail_model';
 import { makeStyles, palette } from '@/theme';
-import { registry } from '@/toolkit/instance_registry';
+import { useFound } from '@/toolkit/hooks';
 
 import { AppText, AppTextRun } from '../../widgets/app_text';
 import { PicturePlace, QuestionPicture } from './question_picture';
@@ -54,11 +54,11 @@ export function QuestionDisplay({
   watchPicture = false,
 }: TestTitleAniProps & { cachePicture: boolean; watchPicture?: boolean }) {
   const styles = useStyles();
+  const list = useFound(TestPageController);
   const show = questionVisibility(question);
   const mode = question.mode;
   const playStem = () => void controller.playStem(question.id ?? '');
-  const choose = (index: number) =>
-    controller.chooseOption(question, index, registry.find(TestPageController));
+  const choose = (index: number) => controller.chooseOption(question, index, list);
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       {show.tips && <Fragments list={question.questionTipsArr} mode={mode} number={-1} />}

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { TestPageController } from '@/controller/test_page_controller';
 import type { QuestionOptions, TestDetailModel } from '@/model/test_detail_model';
 import { makeStyles, palette } from '@/theme';
-import { registry } from '@/toolkit/instance_registry';
+import { useFound } from '@/toolkit/hooks';
 
 import { AppText } from '../../widgets/app_text';
 
@@ -25,7 +25,7 @@ export interface TestOptionViewProps {
  */
 export function TestOptionView({ index, choice, onChoose, question }: TestOptionViewProps) {
   const styles = useStyles();
-  const list = registry.find(TestPageController);
+  const list = useFound(TestPageController);
   const fill = list.optionBgColor(question, index);
   const border = list.optionBackColor(question, index);
   const label = optionLabel(index);

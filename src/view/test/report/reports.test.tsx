@@ -243,7 +243,7 @@ describe('paying from the reports', () => {
     const { releaseOrder } = await openUnpaid();
     releaseOrder();
     await advance();
-    expect(fakeWechat.payments.map((p) => p.extData)).toEqual(['2']);
+    expect(fakeWechat.tags).toEqual(['2']);
     if (leave) {
       act(() => nav.back());
       await advance(1000);
@@ -271,7 +271,7 @@ describe('paying from the reports', () => {
     await advance();
     fireEvent.press(screen.getByText('开通继续学习（59.9元）'));
     await advance(1000);
-    expect(fakeWechat.payments.map((p) => p.extData)).toEqual([tag]);
+    expect(fakeWechat.tags).toEqual([tag]);
   });
 
   test('offers of the advertisement that come after the user has left open no dialog', async () => {

@@ -3,8 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 import type { TestPageController } from '@/controller/test_page_controller';
 import { TestTitleDescController } from '@/controller/test_title_desc_controller';
 import { makeStyles, useAppTheme } from '@/theme';
-import { useRx } from '@/toolkit/hooks';
-import { registry } from '@/toolkit/instance_registry';
+import { useRx, useShared } from '@/toolkit/hooks';
 
 import { AppText } from '../../widgets/app_text';
 import { ExamNavigationView } from '../exam/exam_navigation_view';
@@ -14,10 +13,8 @@ import { TextDetailView } from '../practice/text_detail_view';
  * The paid report's question-description controller, which the reviews share; a review
  * reopened from its own web address has no report beneath and registers its own.
  */
-export function reviewDescController(): TestTitleDescController {
-  return registry.isRegistered(TestTitleDescController)
-    ? registry.find(TestTitleDescController)
-    : registry.put(new TestTitleDescController());
+export function useReviewDescController(): TestTitleDescController {
+  return useShared(TestTitleDescController, () => new TestTitleDescController());
 }
 
 /**

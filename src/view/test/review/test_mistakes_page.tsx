@@ -2,11 +2,11 @@ import { View } from 'react-native';
 
 import { FROM_WRONG, TestPageController } from '@/controller/test_page_controller';
 import { makeStyles } from '@/theme';
-import { useController, usePut, useRx } from '@/toolkit/hooks';
+import { useController, useRx, useShared } from '@/toolkit/hooks';
 import { definePage } from '@/toolkit/page';
 
 import { TitleBar } from '../../widgets/title_bar';
-import { ReviewBody, reviewDescController } from './review_body';
+import { ReviewBody, useReviewDescController } from './review_body';
 
 /** "n/m": the position among the wrong answers, and how many the list holds once loaded. */
 function MistakesTitle({ listController }: { listController: TestPageController }) {
@@ -26,8 +26,12 @@ function MistakesTitle({ listController }: { listController: TestPageController 
 export const TestMistakesPage = definePage('TestMistakesPage', function TestMistakesPage() {
   const styles = useStyles();
   // The report's controller is handed back; this one is dropped without starting.
-  const listController = usePut(() => new TestPageController({ from: FROM_WRONG }));
-  const descController = usePut(reviewDescController);
+  // The report beneath loaded the paper into its own list; the review shows that one.
+  const listController = useShared(
+    TestPageController,
+    () => new TestPageController({ from: FROM_WRONG }),
+  );
+  const descController = useReviewDescController();
   return (
     <View style={styles.page}>
       <MistakesTitle listController={listController} />

@@ -2,11 +2,11 @@ import { View } from 'react-native';
 
 import { FROM_PAPER, TestPageController } from '@/controller/test_page_controller';
 import { makeStyles } from '@/theme';
-import { usePut, useRx } from '@/toolkit/hooks';
+import { useRx, useShared } from '@/toolkit/hooks';
 import { definePage } from '@/toolkit/page';
 
 import { TitleBar } from '../../widgets/title_bar';
-import { ReviewBody, reviewDescController } from './review_body';
+import { ReviewBody, useReviewDescController } from './review_body';
 
 /**
  * The whole paper of an exam again, with the user's choices marked. It shows the paid
@@ -15,8 +15,12 @@ import { ReviewBody, reviewDescController } from './review_body';
 export const TestPaperPage = definePage('TestPaperPage', function TestPaperPage() {
   const styles = useStyles();
   // The report's controller is handed back; this one is dropped without starting.
-  const listController = usePut(() => new TestPageController({ from: FROM_PAPER }));
-  const descController = usePut(reviewDescController);
+  // The report beneath loaded the paper into its own list; the review shows that one.
+  const listController = useShared(
+    TestPageController,
+    () => new TestPageController({ from: FROM_PAPER }),
+  );
+  const descController = useReviewDescController();
   const index = useRx(listController.currentIndex);
   return (
     <View style={styles.page}>
