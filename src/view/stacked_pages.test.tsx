@@ -12,7 +12,7 @@ import { PAY_ANSWER } from '@/test_support/pay_answers';
 import { questionJson } from '@/test_support/question_json';
 import { routeNames } from '@/test_support/render_navigator';
 import { advance } from '@/test_support/time';
-import { registry } from '@/toolkit/instance_registry';
+import { type Class, registry } from '@/toolkit/instance_registry';
 import { nav } from '@/toolkit/navigator';
 import { SPUtil } from '@/utils/sp_util';
 
@@ -77,7 +77,7 @@ async function openApp(open: () => void) {
 
 const top = () => nav.topRoute()!.key;
 /** What the route `key` finds of `cls`, as its own views would. */
-const seenBy = <T extends object>(key: string, cls: abstract new (...args: never[]) => T) =>
+const seenBy = <T extends object>(key: string, cls: Class<T>) =>
   registry.within(key, () => registry.find(cls));
 
 async function pressLast(text: string) {
