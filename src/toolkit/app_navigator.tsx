@@ -21,6 +21,7 @@ import {
 } from 'react';
 
 import { RouteKeyContext } from './hooks';
+import { registry } from './instance_registry';
 import { DialogRoute, SheetRoute } from './modal_routes';
 import { DIALOG_SCREEN, nav, type ParamList, type RouteTable, SHEET_SCREEN } from './navigator';
 import { pageKinds } from './page';
@@ -43,7 +44,8 @@ function namedRouteScreen(entry: RouteEntry): ComponentType<NativeStackScreenPro
         const target = guard.redirect(entry.name);
         if (target !== null && target !== entry.name) return target;
       }
-      entry.binding?.dependencies();
+      // What the binding registers belongs to this route, whatever was on top before it.
+      registry.within(route.key, () => entry.binding?.dependencies());
       return null;
     });
     useEffect(() => {
