@@ -183,7 +183,7 @@ const srcImports = {
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'node_modules/*', 'e2e-artifacts/*'] },
+  { ignores: ['dist/*', 'dist-e2e*/*', '.expo/*', 'node_modules/*', 'e2e-artifacts/*'] },
   // Imports come in groups, each sorted: side effects (kept in their order), Node's own,
   // packages, then the app's own through `@/`, then relative ones. The import rules resolve `@/` as the compiler does, so the layer and
   // cycle rules see through it.
