@@ -1,4 +1,7 @@
+import { acceptsDownloadUrl } from '@/platform/update_installer/install_front';
+
 import { startDevServer } from './server';
+import { applySwitches } from './switches';
 import { type DevAnswer, devServerEachTest } from './test_client';
 
 const dev = devServerEachTest();
@@ -234,6 +237,19 @@ test('the update service answers without a token and can announce a newer versio
   });
   dev.server.announceUpdate({ forced: true });
   expect((await latest()).data).toMatchObject({ UpdateStatus: 2, VersionCode: 102 });
+});
+
+test.each([
+  ['--announce-update', 1],
+  ['--forced-update', 2],
+])('%s announces a package the app will take', async (flag, status) => {
+  applySwitches(dev.server, [flag]);
+  const answer = await fetch(
+    dev.server.url + '/api/BasicAppUpdateLog/latest?appKey=kelvratsAndroid',
+  );
+  const { data } = await answer.json();
+  expect(data).toMatchObject({ UpdateStatus: status, VersionCode: 102 });
+  expect(acceptsDownloadUrl(data.DownloadUrl)).toBe(true);
 });
 
 test('web builds on another origin may call it', async () => {

@@ -67,7 +67,10 @@ export interface DevServer {
    * wait for `completePayment` whatever the notice says.
    */
   setAutoPay(on: boolean): void;
-  /** Makes the update service offer a newer version (1.0.2, build 102, not forced, by default). */
+  /**
+   * Makes the update service offer a newer version (1.0.2, build 102, not forced, its package
+   * at `UPDATE_PACKAGE_URL`, by default).
+   */
   announceUpdate(update?: UpdateAnnouncement): void;
   /** Back to announcing the installed version, which offers no update. */
   withdrawUpdate(): void;
@@ -119,6 +122,13 @@ const CORS_HEADERS = {
 export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
 }
+
+/**
+ * The package a newer version announces unless told otherwise. The app takes a package only
+ * over https, which this server does not speak: the address is on a name reserved never to
+ * resolve, so the update prompts show as they would, and a download from them fails.
+ */
+export const UPDATE_PACKAGE_URL = 'https://updates.example.test/kelvrats.apk';
 
 function installedVersion(baseUrl: string): UpdateInfo {
   return {
@@ -312,7 +322,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         VersionCode: update.versionCode ?? 102,
         VersionName: update.versionName ?? '1.0.2',
         ModifyContent: update.modifyContent ?? '修复已知问题，优化答题体验。',
-        DownloadUrl: update.downloadUrl ?? `${baseUrl}/download/kelvrats.apk`,
+        DownloadUrl: update.downloadUrl ?? UPDATE_PACKAGE_URL,
       };
     },
     withdrawUpdate: () => {

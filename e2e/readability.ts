@@ -679,6 +679,52 @@ export interface ScreenReport {
   tappables: number;
 }
 
+/** A view as the journeys' reports name it: "dark 320x568 font 1.3". */
+export const viewName = (view: View) =>
+  `${view.scheme} ${view.size.width}x${view.size.height}` +
+  (view.fontScale === 1 ? '' : ` font ${view.fontScale}`);
+
+/** The view `page` is drawn in now: its window, its system theme and its font scale. */
+async function viewOf(page: Page): Promise<View> {
+  const size = page.viewportSize() ?? CHECKED_SIZES[0];
+  const { dark, rootPx } = (await page.evaluate(
+    `({ dark: matchMedia('(prefers-color-scheme: dark)').matches,
+        rootPx: parseFloat(getComputedStyle(document.documentElement).fontSize) })`,
+  )) as { dark: boolean; rootPx: number };
+  return { size, scheme: dark ? 'dark' : 'light', fontScale: rootPx / 16 };
+}
+
+/**
+ * Runs `visit` on the screen in front of `page` in each of `views`, once the screen has come to
+ * rest in it, then puts the page back in the view it was in (`from`, by default the one it is
+ * in now). The views are visited nearest first, so each step changes as little as it can.
+ */
+export async function inEveryView(
+  page: Page,
+  visit: (view: View) => Promise<void>,
+  { from, views = CHECKED_VIEWS }: { from?: View; views?: readonly View[] } = {},
+): Promise<void> {
+  const start = from ?? (await viewOf(page));
+  let current = start;
+  try {
+    for (const view of visitOrder(start, views)) {
+      if (!sameSize(current.size, view.size)) await page.setViewportSize(view.size);
+      if (current.scheme !== view.scheme) await page.emulateMedia({ colorScheme: view.scheme });
+      if (current.fontScale !== view.fontScale) await setFontScale(page, view.fontScale);
+      current = view;
+      await settlePage(page);
+      await visit(view);
+    }
+  } finally {
+    if (!page.isClosed()) {
+      await page.setViewportSize(start.size);
+      await page.emulateMedia({ colorScheme: start.scheme });
+      await setFontScale(page, start.fontScale);
+      await settlePage(page).catch(() => false);
+    }
+  }
+}
+
 /**
  * Checks the current screen in every view of `CHECKED_VIEWS`, then puts the page back as it
  * was (`restore`: the journey's window, theme and font scale).
@@ -693,39 +739,25 @@ export async function checkScreen(
   const exempted = new Set<string>();
   let texts = 0;
   let tappables = 0;
-  const start: View = { fontScale: 1, ...restore };
   // The journey's own view first: nothing changes, so a screen that moves on by itself (the
   // splash) is measured before it goes; then as few changes at a time as can be.
-  let current = start;
-  try {
-    for (const view of visitOrder(start)) {
-      if (!sameSize(current.size, view.size)) await page.setViewportSize(view.size);
-      if (current.scheme !== view.scheme) await page.emulateMedia({ colorScheme: view.scheme });
-      if (current.fontScale !== view.fontScale) await setFontScale(page, view.fontScale);
-      current = view;
-      await settlePage(page);
+  await inEveryView(
+    page,
+    async (view) => {
       const m = await measure(page);
       texts = Math.max(texts, m.texts);
       tappables = Math.max(tappables, m.tappables);
       for (const p of m.overPicture) overPicture.add(p);
       for (const e of m.exempted ?? []) exempted.add(e);
-      const where =
-        `${view.scheme} ${view.size.width}x${view.size.height}` +
-        (view.fontScale === 1 ? '' : ` font ${view.fontScale}`);
+      const where = viewName(view);
       for (const f of m.findings) {
         const key = `${f.kind} "${f.text}" ${f.detail} at ${f.path}`;
         const wheres = byProblem.get(key) ?? [];
         if (!wheres.includes(where)) byProblem.set(key, [...wheres, where]);
       }
-    }
-  } finally {
-    if (!page.isClosed()) {
-      await page.setViewportSize(start.size);
-      await page.emulateMedia({ colorScheme: start.scheme });
-      await setFontScale(page, start.fontScale);
-      await settlePage(page).catch(() => false);
-    }
-  }
+    },
+    { from: { fontScale: 1, ...restore } },
+  );
   const problems = [...byProblem].map(([key, wheres]) => `${key} [${wheres.join(', ')}]`);
   return {
     label,

@@ -90,7 +90,7 @@ import { BigButton } from ${src('view/widgets/big_button')};
 const g = globalThis as { __pick?: unknown };
 function Host() {
   return (
-    <BigButton mode="contained" onPress={() => void showRegionPicker({ height: 220 }).then((r) => (g.__pick = r ?? null))}>
+    <BigButton mode="contained" onPress={() => void showRegionPicker({ rows: 6 }).then((r) => (g.__pick = r ?? null))}>
       open
     </BigButton>
   );

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { check, type JourneyContext, postsTo, signIn } from '../journey';
+import { inEveryView, viewName } from '../readability';
 
 export const name = 'exam_report';
 
@@ -39,6 +40,54 @@ export async function expectTitle(ctx: JourneyContext, page: Page, n: number): P
     const shown = pages[0].getBoundingClientRect().left;
     return pages.length === 1 && Math.abs(shown - frame.getBoundingClientRect().left) < 1;
   });
+}
+
+/** The cards' shares, left to right. */
+const SHARES = ['6% 选择', '2% 选择', '92% 选择'];
+
+/**
+ * The words of the offer cards' labels that a line break cuts ("报告" of "不限次报告" drawn
+ * as "不限次报" and "告"), and cards out of their order: each word's glyphs must lie on one line.
+ */
+function cardProblems(page: Page): Promise<string[]> {
+  return page.getByTestId('mock-exam-dialog').evaluate((dialog, shares) => {
+    const problems: string[] = [];
+    const words = new Intl.Segmenter('zh', { granularity: 'word' });
+    const cards = Array.from(dialog.querySelectorAll('[role="radio"]'));
+    const order = cards
+      .map((card) => [card.getBoundingClientRect().left, card.getAttribute('aria-label')] as const)
+      .sort((a, b) => a[0] - b[0])
+      .map(([, name]) => shares.findIndex((share) => name?.startsWith(share)));
+    if (order.join() !== shares.map((_, i) => i).join()) problems.push(`cards in order ${order}`);
+    for (const card of cards) {
+      for (const label of Array.from(card.children)) {
+        const nodes: Text[] = [];
+        const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
+        const text = nodes.map((node) => node.data).join('');
+        const lineHeight = parseFloat(getComputedStyle(label).lineHeight);
+        for (const { segment, index, isWordLike } of words.segment(text)) {
+          if (!isWordLike) continue;
+          // The word's first and last character, wherever the runs of the label put them.
+          const range = document.createRange();
+          let at = 0;
+          for (const node of nodes) {
+            const end = at + node.data.length;
+            if (index >= at && index < end) range.setStart(node, index - at);
+            if (index + segment.length > at && index + segment.length <= end)
+              range.setEnd(node, index + segment.length - at);
+            at = end;
+          }
+          const tops = Array.from(range.getClientRects())
+            .filter((r) => r.width > 0)
+            .map((r) => r.top);
+          if (Math.max(...tops) - Math.min(...tops) > lineHeight / 2)
+            problems.push(`"${segment}" of "${text}" breaks over lines`);
+        }
+      }
+    }
+    return problems;
+  }, SHARES);
 }
 
 export async function run(ctx: JourneyContext): Promise<void> {
@@ -106,6 +155,12 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await page.getByRole('button', { name: '立即支付', exact: true }).click();
     await ctx.expectText(page, '查看分析结果');
     await page.getByRole('radio', { name: /^92% 选择/, checked: true }).waitFor();
+    const problems: string[] = [];
+    await inEveryView(page, async (view) => {
+      for (const problem of await cardProblems(page))
+        problems.push(`${viewName(view)}: ${problem}`);
+    });
+    check(problems.length === 0, problems.join('; '));
     await ctx.checkReadability(page, 'report offer dialog');
   });
 

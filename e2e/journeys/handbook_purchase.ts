@@ -9,6 +9,7 @@ import {
   postsTo,
   signIn,
 } from '../journey';
+import { inEveryView, viewName } from '../readability';
 
 export const name = 'handbook_purchase';
 
@@ -25,6 +26,61 @@ async function pickBeijing(ctx: JourneyContext, page: Page): Promise<void> {
   await page.getByText('朝阳区', { exact: true }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await ctx.expectNoText(page, '省份');
+}
+
+/** A long pick: its names fill more than a line of the region field. */
+const GUANGXI = ['广西壮族自治区', '南宁市', '兴宁区'] as const;
+/** Rows a column of the region picker shows whole at once, whatever the window and font size. */
+const PICKER_ROWS = 6;
+
+/** The rows of each picker column that lie wholly in the column's visible part. */
+function wholePickerRows(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(
+    (labels) => {
+      const rows: Record<string, number> = {};
+      for (const label of labels) {
+        const column = document.querySelector(`[aria-label="${label}"]`);
+        if (!column) continue;
+        const box = column.getBoundingClientRect();
+        const top = Math.max(box.top, 0);
+        const bottom = Math.min(box.bottom, window.innerHeight);
+        rows[label] = Array.from(column.querySelectorAll('[role="button"]')).filter((row) => {
+          const r = row.getBoundingClientRect();
+          return r.height > 0 && r.top >= top - 0.5 && r.bottom <= bottom + 0.5;
+        }).length;
+      }
+      return rows;
+    },
+    ['省份', '城市', '区县'],
+  );
+}
+
+/**
+ * What keeps the region row from showing `text` whole: the element that shows it (a field's
+ * value or a text) must hold it without scrolling or clipping, inside the row and the window.
+ */
+function regionShownWhole(page: Page, text: string): Promise<string> {
+  return page.getByRole('button', { name: '所在区域' }).evaluate((row, expected) => {
+    const field = row.querySelector<HTMLInputElement>('input, textarea');
+    const shown =
+      field ??
+      Array.from(row.querySelectorAll<HTMLElement>('*')).find(
+        (e) => e.childElementCount === 0 && e.textContent === expected,
+      );
+    if (!shown) return `no element shows ${JSON.stringify(expected)}`;
+    const value = field ? field.value : shown.textContent;
+    if (value !== expected) return `it shows ${JSON.stringify(value)}`;
+    if (shown.scrollWidth > shown.clientWidth + 1 || shown.scrollHeight > shown.clientHeight + 1)
+      return `it holds ${shown.scrollWidth} x ${shown.scrollHeight} px in ${shown.clientWidth} x ${shown.clientHeight}`;
+    const box = shown.getBoundingClientRect();
+    const outer = row.getBoundingClientRect();
+    const inside =
+      box.left >= Math.max(outer.left, 0) - 0.5 &&
+      box.right <= Math.min(outer.right, window.innerWidth) + 0.5 &&
+      box.top >= outer.top - 0.5 &&
+      box.bottom <= outer.bottom + 0.5;
+    return inside ? '' : `it is drawn at ${JSON.stringify(box)}, beyond its row or the window`;
+  }, text);
 }
 
 async function expectRefusedBack(ctx: JourneyContext, page: Page, how: () => Promise<unknown>) {
@@ -78,14 +134,32 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await ctx.expectText(page, '确定提交');
   });
 
+  await ctx.step('the picker shows six rows and the field a long region whole', async () => {
+    await page.getByLabel('所在区域').click();
+    await ctx.expectText(page, '北京市');
+    for (const name of GUANGXI) await page.getByText(name, { exact: true }).click();
+    const problems: string[] = [];
+    await inEveryView(page, async (view) => {
+      for (const [column, rows] of Object.entries(await wholePickerRows(page))) {
+        if (rows < PICKER_ROWS) problems.push(`${viewName(view)}: "${column}" shows ${rows} rows`);
+      }
+    });
+    await page.getByRole('button', { name: '确定' }).click();
+    await ctx.expectNoText(page, '省份');
+    await inEveryView(page, async (view) => {
+      const problem = await regionShownWhole(page, GUANGXI.join(''));
+      if (problem) problems.push(`${viewName(view)}: the region field: ${problem}`);
+    });
+    check(problems.length === 0, problems.join('; '));
+    await ctx.checkReadability(page, 'address form with a long region');
+  });
+
   await ctx.step('a check fails with its toast, then the address is sent', async () => {
     await page.getByLabel('收货人').fill('  张三 ');
     await page.getByLabel('联系方式').fill('1380000000');
     await pickBeijing(ctx, page);
-    check(
-      (await page.getByPlaceholder('省市区县、乡镇等').inputValue()) === '北京市北京城区朝阳区',
-      'the region field does not show the picked names',
-    );
+    const region = await regionShownWhole(page, '北京市北京城区朝阳区');
+    check(region === '', `the region field does not show the picked names: ${region}`);
     await page.getByLabel('详细地址').fill('幸福路1号 ');
     await page.getByText('确定提交', { exact: true }).click();
     await ctx.expectText(page, '收货人电话不合法');

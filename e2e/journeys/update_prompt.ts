@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { UPDATE_PACKAGE_URL as PACKAGE } from '../../devserver/server';
+import { applySwitches } from '../../devserver/switches';
 import { check, drawn, eventually, type JourneyContext, signIn } from '../journey';
 
 export const name = 'update_prompt';
-
-const PACKAGE = 'https://updates.example.test/kelvrats.apk';
 
 /** Opens the limited practice, whose question-list controller checks for an update. */
 async function openPractice(ctx: JourneyContext, page: Page): Promise<void> {
@@ -22,10 +22,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const page = await ctx.step('sign in', () => signIn(ctx));
 
   await ctx.step('an optional update is offered and can be put off', async () => {
-    ctx.server.announceUpdate({
-      downloadUrl: PACKAGE,
-      modifyContent: '修复已知问题，优化答题体验。',
-    });
+    // As `npm start -- --announce-update` does.
+    applySwitches(ctx.server, ['--announce-update']);
     await openPractice(ctx, page);
     await ctx.expectText(page, '发现新版本');
     await ctx.expectText(page, '新版本：1.0.2');
@@ -38,7 +36,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   });
 
   await ctx.step('a forced update stays up and leads to the package', async () => {
-    ctx.server.announceUpdate({ downloadUrl: PACKAGE, forced: true });
+    applySwitches(ctx.server, ['--forced-update']);
     await openPractice(ctx, page);
     await ctx.expectText(page, '此版本需要更新后才能继续使用');
     check((await page.getByRole('button', { name: '以后再说' }).count()) === 0, 'a way out');

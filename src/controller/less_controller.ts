@@ -39,8 +39,8 @@ export interface ShippingAddressArgs {
   orderId: string;
 }
 
-/** The sheet height of the region pick, in design width units. */
-export const REGION_SHEET_HEIGHT = 220;
+/** Rows of each column of the region pick in sight at once: a good part of the 34 provinces. */
+export const REGION_SHEET_ROWS = 6;
 
 /** "Y" when the user has a handbook order already, "N" when not. */
 export type OrderFlag = 'Y' | 'N';
@@ -302,7 +302,7 @@ export class LessController extends BaseController {
 
   /** The region pick; a cancel clears the region and its field. */
   async ShowPCA(): Promise<void> {
-    const picked = await showRegionPicker({ height: REGION_SHEET_HEIGHT });
+    const picked = await showRegionPicker({ rows: REGION_SHEET_ROWS });
     this.region = picked;
     this.regionInput.value = regionText(picked);
   }

@@ -227,7 +227,7 @@ describe('the region pick', () => {
     const controller = registry.put(new LessController());
     fakeRegionPicker.pickNext(codes[0], codes[1], codes[2]);
     await controller.ShowPCA();
-    expect(fakeRegionPicker.shown).toEqual([{ height: 220 }]);
+    expect(fakeRegionPicker.shown).toEqual([{ rows: 6 }]);
     expect(controller.regionInput.value).toBe(shown);
     const { provinceCode, cityCode, districtCode } = controller.region!;
     expect([provinceCode, cityCode, districtCode]).toEqual(codes);
@@ -298,7 +298,7 @@ describe('the page', () => {
     fireEvent.press(screen.getByLabelText('所在区域'));
     await flush();
     expect(fakeRegionPicker.shown).toHaveLength(1);
-    expect(screen.getByDisplayValue('北京市北京城区朝阳区')).toBeTruthy();
+    expect(screen.getByText('北京市北京城区朝阳区')).toBeTruthy();
   });
 
   test('a successful upload leaves the page; its controller closes with it', async () => {

@@ -124,14 +124,15 @@ export const ShippingAddressPage = definePage(
               <AppText preset="body" style={styles.label}>
                 所在区域
               </AppText>
-              <TextInput
-                editable={false}
-                pointerEvents="none"
-                placeholder="省市区县、乡镇等"
-                placeholderTextColor={theme.app.textMuted}
-                value={region}
-                style={[styles.field, styles.regionField]}
-              />
+              {/* Not a field: a long region goes on over more lines, where a field would cut it
+                  and the user could not check the city and district before sending. */}
+              <AppText
+                preset="body"
+                color={region === '' ? theme.app.textMuted : theme.app.text}
+                style={styles.region}
+              >
+                {region === '' ? '省市区县、乡镇等' : region}
+              </AppText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -192,8 +193,8 @@ const useStyles = makeStyles(({ w, h, sp, drawn }, theme) => {
       fontSize: sp(typeScale.body.size),
       color: theme.app.text,
     },
-    // The arrow's tap area gives the room at the end, so the hint has the whole field.
-    regionField: { paddingRight: 0 },
+    // The arrow's tap area gives the room at the end.
+    region: { flex: 1, minWidth: 0, paddingVertical: h(12) },
     regionTap: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: fieldHeight },
     arrowTap: {
       minWidth: 48,

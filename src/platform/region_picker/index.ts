@@ -16,7 +16,7 @@ const lookup = () =>
 
 export const showRegionPicker = ((options) =>
   nav.bottomSheet<RegionPickerResult>(
-    createElement(RegionPickerSheet, { height: options.height, lookup: lookup() }),
+    createElement(RegionPickerSheet, { rows: options.rows, lookup: lookup() }),
   )) satisfies RegionPicker['show'];
 
 export const setupRegionPicker = ((divisionTable, provinceTable) =>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { divisionTables } from '@/data/division_table';
 import { renderNavigator, routeNames, textPages } from '@/test_support/render_navigator';
@@ -22,7 +22,7 @@ async function open(): Promise<{ shown: Promise<RegionPickerResult | undefined> 
   await renderNavigator(table);
   let shown!: Promise<RegionPickerResult | undefined>;
   await act(async () => {
-    shown = picker.showRegionPicker({ height: 220 });
+    shown = picker.showRegionPicker({ rows: 6 });
   });
   return { shown };
 }
@@ -128,7 +128,7 @@ describe('the region picker sheet', () => {
     act(() => nav.toNamed('/b'));
     let shown!: Promise<RegionPickerResult | undefined>;
     act(() => {
-      shown = picker.showRegionPicker({ height: 220 });
+      shown = picker.showRegionPicker({ rows: 6 });
     });
     tap('省份', '台湾省');
     tap('城市', '台湾');
@@ -152,18 +152,36 @@ describe('the region picker sheet', () => {
     for (const name of hainan) expect(column('城市').getByText(name)).toBeTruthy();
   });
 
-  it('is 220 design units high, with rows at least 48 high', async () => {
-    await open();
-    tap('省份', '北京市');
-    const row = column('城市').getByRole('button', { name: '北京城区' });
-    expect(StyleSheet.flatten(row.props.style).minHeight).toBeGreaterThanOrEqual(48);
-    const sheet = screen.getByRole('button', { name: '取消' });
-    let node = sheet.parent;
-    while (node && StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent;
-    // The test window is the design canvas's width, so design units are pixels.
-    const { width } = jest.requireActual('react-native').Dimensions.get('window');
-    expect(StyleSheet.flatten(node?.props.style).height).toBeCloseTo((220 * width) / 360);
-  });
+  it.each([1, 1.3])(
+    'at font scale %p its columns have room for the six rows asked, each at least 48 high',
+    async (fontScale) => {
+      const before = Dimensions.get('window');
+      act(() => {
+        Dimensions.set({
+          window: { ...before, fontScale },
+          screen: { ...before, fontScale },
+        });
+      });
+      try {
+        await open();
+        tap('省份', '北京市');
+        const row = column('城市').getByRole('button', { name: '北京城区' });
+        const { minHeight, paddingVertical } = StyleSheet.flatten(row.props.style);
+        expect(minHeight).toBeGreaterThanOrEqual(48);
+        // A row grows with the line it holds, which the phone scales by the font size.
+        const text = StyleSheet.flatten(within(row).getByText('北京城区').props.style);
+        const tallest = Math.max(minHeight, text.lineHeight * fontScale + 2 * paddingVertical);
+        let columns = screen.getByLabelText('省份').parent;
+        while (columns && StyleSheet.flatten(columns.props.style)?.height === undefined)
+          columns = columns.parent;
+        expect(StyleSheet.flatten(columns?.props.style).height).toBeGreaterThanOrEqual(6 * tallest);
+      } finally {
+        act(() => {
+          Dimensions.set({ window: before, screen: before });
+        });
+      }
+    },
+  );
 });
 
 describe('the utility set-up', () => {

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { makeStyles, useAppTheme } from '@/theme';
+import { makeStyles, typeScale, useAppTheme } from '@/theme';
 import { nav } from '@/toolkit/navigator';
-import { useUnits } from '@/utils/screen_units';
+import { type Units, useUnits } from '@/utils/screen_units';
 import { AppText } from '@/view/widgets/app_text';
 import { BigButton } from '@/view/widgets/big_button';
 
@@ -12,6 +12,20 @@ import type { RegionLookup } from './region_picker_util';
 
 /** Rows stay tappable for older fingers whatever the window. */
 const MIN_ROW = 48;
+/** Above and below a row's name, and at the ends of a column, in design height units. */
+const ROW_PADDING = 6;
+const COLUMN_PADDING = 4;
+
+/**
+ * The columns' height that shows `rows` rows whole in any window and at any font size: each
+ * row's name on a line, a second line for two of them (a long name wraps in a third of the
+ * width, more so in large print), and half of the next row, a sign that the column goes on.
+ */
+function columnsHeight({ h, drawn }: Units, rows: number): number {
+  const line = drawn(typeScale.body.size) * typeScale.body.lineHeight;
+  const row = Math.max(h(48), MIN_ROW, line + 2 * h(ROW_PADDING));
+  return (rows + 0.5) * row + 2 * line + 2 * h(COLUMN_PADDING);
+}
 
 type Choice = readonly [code: string, name: string];
 
@@ -68,9 +82,9 @@ function PickerColumn({
  * is chosen at first, so a tap on "确定" never confirms a place the user did not pick; it
  * enables once a district is chosen (or a city that has none).
  */
-export function RegionPickerSheet({ height, lookup }: { height: number; lookup: RegionLookup }) {
+export function RegionPickerSheet({ rows, lookup }: { rows: number; lookup: RegionLookup }) {
   const styles = useStyles();
-  const { w } = useUnits();
+  const units = useUnits();
   const insets = useSafeAreaInsets();
   const [province, setProvince] = useState<string>();
   const [city, setCity] = useState<string>();
@@ -93,13 +107,7 @@ export function RegionPickerSheet({ height, lookup }: { height: number; lookup: 
   };
 
   return (
-    <View
-      style={[
-        styles.sheet,
-        // Two rows and the buttons stay visible when large print outgrows the given height.
-        { height: Math.max(w(height), MIN_ROW * 3) + insets.bottom, paddingBottom: insets.bottom },
-      ]}
-    >
+    <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
       <View style={styles.header}>
         <BigButton mode="text" onPress={() => close()}>
           取消
@@ -114,7 +122,7 @@ export function RegionPickerSheet({ height, lookup }: { height: number; lookup: 
           确定
         </BigButton>
       </View>
-      <View style={styles.columns}>
+      <View style={[styles.columns, { height: columnsHeight(units, rows) }]}>
         <PickerColumn
           label="省份"
           choices={provinces}
@@ -164,15 +172,15 @@ const useStyles = makeStyles(({ w, h }, theme) => ({
     borderBottomWidth: 1,
     borderBottomColor: theme.app.divider,
   },
-  columns: { flex: 1, flexDirection: 'row' },
+  columns: { flexDirection: 'row' },
   column: { flex: 1 },
-  columnContent: { paddingVertical: h(4) },
+  columnContent: { paddingVertical: h(COLUMN_PADDING) },
   divider: { width: 1, backgroundColor: theme.app.divider },
   row: {
     minHeight: Math.max(h(48), MIN_ROW),
     justifyContent: 'center',
     paddingHorizontal: w(6),
-    paddingVertical: h(6),
+    paddingVertical: h(ROW_PADDING),
   },
   selectedRow: { backgroundColor: theme.app.selectedPill },
   pressed: { opacity: 0.7 },

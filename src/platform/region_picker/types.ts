@@ -16,8 +16,11 @@ export interface RegionPickerResult {
 }
 
 export interface RegionPickerOptions {
-  /** The sheet's height in design width units; it grows only where large print needs it. */
-  height: number;
+  /**
+   * How many rows each column shows whole at once, in every window and at every font size:
+   * the sheet is as high as they and its buttons need.
+   */
+  rows: number;
 }
 
 /** What the set-up hands back: lookups over the tables it was given, which it keeps as they are. */

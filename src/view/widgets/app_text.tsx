@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { Platform, Text, type TextStyle } from 'react-native';
 
 import { type TypePreset, typeScale, useAppTheme } from '@/theme';
+import { joinIdeographs, wordPieces } from '@/utils/line_breaks';
 import { useUnits } from '@/utils/screen_units';
 
 export type AppTextProps = ComponentProps<typeof Text> & {
@@ -49,9 +50,28 @@ export function AppTextRun(props: ComponentProps<typeof Text>) {
 const webNoWrap = { whiteSpace: 'nowrap' } as unknown as TextStyle;
 
 /**
- * A run (a date) that the line never breaks inside: its line breaks before or after it.
- * Nested in an `AppText`, whose size and colour it takes.
+ * A run (a date, a word) that the line never breaks inside: its line breaks before or after
+ * it. Nested in an `AppText`, whose size and colour it takes. A phone's text has no such
+ * style; there its Chinese characters are held together by joiners.
  */
 export function NoBreak({ children }: { children: string }) {
-  return <Text style={Platform.OS === 'web' ? webNoWrap : undefined}>{children}</Text>;
+  return Platform.OS === 'web' ? (
+    <Text style={webNoWrap}>{children}</Text>
+  ) : (
+    <Text>{joinIdeographs(children)}</Text>
+  );
+}
+
+/**
+ * A short text (a card's label) whose lines break only between its words, never inside one,
+ * as Chinese text otherwise would between any two characters. Nested in an `AppText`.
+ */
+export function WholeWords({ children }: { children: string }) {
+  return (
+    <>
+      {wordPieces(children).map((piece, i) =>
+        piece.word ? <NoBreak key={i}>{piece.text}</NoBreak> : piece.text,
+      )}
+    </>
+  );
 }

@@ -2,7 +2,7 @@ import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { makeStyles, palette } from '@/theme';
 
-import { AppText } from './app_text';
+import { AppText, WholeWords } from './app_text';
 
 /** What a card reads of an offer: the question-bank offers and the report offers alike. */
 export interface CardOffer {
@@ -44,10 +44,10 @@ function OfferCard({
       style={[styles.card, selected ? styles.cardSelected : styles.cardPlain]}
     >
       <AppText preset="caption" color={palette.ink} style={styles.centred}>
-        {share}
+        <WholeWords>{share}</WholeWords>
       </AppText>
       <AppText preset="body" bold color={palette.ink} style={styles.centred}>
-        {name}
+        <WholeWords>{name}</WholeWords>
       </AppText>
       <AppText preset="body" bold color={palette.offerGold} style={styles.centred}>
         ¥
