@@ -246,37 +246,26 @@ export class LessController extends BaseController {
   }
 
   /** The handbook offer, then its payment, for the page `forPage` when one is named. */
-  async getLessInfo(forPage?: string): Promise<void> {
+  getLessInfo(forPage?: string): Promise<void> {
     // A second tap while a purchase is on its way would order and pay twice.
-    if (!purchases.begin()) return;
-    let handed = false;
-    try {
+    return purchases.run(async () => {
       this.change('offers');
       const response = await this.api.getLessInfo({ type: 'BK_ONLY' });
       if (!isSuccess(response)) {
         this.change(undefined);
-        return;
+        return false;
       }
       const offer = LessInfoModel.fromJson(response.body).data?.[0];
-      if (offer?.id === undefined) return;
-      handed = await this.order(offer.id, forPage);
-    } finally {
-      if (!handed) purchases.end();
-    }
+      return offer?.id !== undefined && this.order(offer.id, forPage);
+    });
   }
 
   /**
    * Pays the handbook offer `serviceId`; the result arrives on the response stream. When the
    * page `forPage` is no longer on top once the order is made, no payment starts.
    */
-  async payMockExam(serviceId: string, forPage?: string): Promise<void> {
-    if (!purchases.begin()) return;
-    let handed = false;
-    try {
-      handed = await this.order(serviceId, forPage);
-    } finally {
-      if (!handed) purchases.end();
-    }
+  payMockExam(serviceId: string, forPage?: string): Promise<void> {
+    return purchases.run(() => this.order(serviceId, forPage));
   }
 
   /** The to-pay request and the payment; true once the payment is with WeChat. */

@@ -26,11 +26,20 @@ class Purchases {
     return this.busy;
   }
 
-  /** Starts a purchase: false, and nothing to do, while another one is on its way. */
-  begin(): boolean {
-    if (this.busy) return false;
+  /**
+   * Runs `purchase` (its order and its payment) unless another purchase is on its way. The
+   * purchase ends with it unless it handed a payment to WeChat (`purchase` resolves true):
+   * then it ends with that payment's answer.
+   */
+  async run(purchase: () => Promise<boolean>): Promise<void> {
+    if (this.busy) return;
     this.busy = true;
-    return true;
+    let handed = false;
+    try {
+      handed = await purchase();
+    } finally {
+      if (!handed) this.end();
+    }
   }
 
   /** The purchase ends: its order failed, it started no payment, or its answer came. */

@@ -1,7 +1,6 @@
 import { routes } from '@/base/routes';
 import { settings } from '@/config/settings';
 import { type ExamPayData, ExamPayModel } from '@/model/exam_pay_model';
-import { WxModel } from '@/model/wx_model';
 import { debugLog } from '@/platform/debug_log';
 import type { PayResponse } from '@/platform/wechat/types';
 import { registry } from '@/toolkit/instance_registry';
@@ -11,18 +10,14 @@ import { Rx } from '@/toolkit/rx';
 import { countThenOffers } from './count_then_offers';
 import { ExamReportController } from './exam_report_controller';
 import { openAfterWait } from './late_answer';
-import { purchases } from './purchases';
-import { readAnswer } from './read_answer';
 import { TabsController } from './tabs_controller';
 import {
   closePaySubscription,
-  handToWechat,
-  onItsPage,
+  orderAndPay,
   payFailureLine,
   PayListener,
   type Payment,
   payOutcome,
-  payRequestOf,
 } from './wechat_pay';
 
 /** The source tag of a mock-exam report's payment. */
@@ -83,26 +78,13 @@ export class TestAnalyseController extends ExamReportController {
 
   /** Orders report offer `configId` for this exam and hands its payment to WeChat (tag "2"). */
   async payMockExam(configId: string): Promise<void> {
-    // A second tap while a purchase is on its way would order and pay twice.
-    if (!purchases.begin()) return;
-    let handed = false;
-    try {
-      this.change(undefined);
-      const response = await this.api.wxPayExam({
-        appid: settings.wechatAppId,
-        examId: this.examId,
-        configId,
-      });
-      const answer = readAnswer(this, response, WxModel);
-      const request = answer && payRequestOf(answer, EXAM_REPORT_TAG);
-      // The order took its time: a report the user has left gets no payment sheet over another.
-      if (request && onItsPage(this, this.closed)) {
-        handed = true;
-        await handToWechat(request, { payer: this, orderId: answer.data?.id });
-      }
-    } finally {
-      if (!handed) purchases.end();
-    }
+    // A second tap while a purchase is on its way orders and pays nothing.
+    await orderAndPay(
+      this,
+      () => this.closed,
+      () => this.api.wxPayExam({ appid: settings.wechatAppId, examId: this.examId, configId }),
+      EXAM_REPORT_TAG,
+    );
   }
 
   buyIndex(index: number): void {

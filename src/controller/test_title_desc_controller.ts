@@ -2,7 +2,6 @@ import { routes } from '@/base/routes';
 import { settings } from '@/config/settings';
 import { MODE_EXAM, RESULT_RIGHT, RESULT_WRONG, saysRight } from '@/model/question_state';
 import type { TestDetailModel } from '@/model/test_detail_model';
-import { WxModel } from '@/model/wx_model';
 import * as appLifecycle from '@/platform/app_lifecycle';
 import { type AudioPlayer, createAudioPlayer } from '@/platform/audio_player';
 import { debugLog } from '@/platform/debug_log';
@@ -15,19 +14,15 @@ import { registry } from '@/toolkit/instance_registry';
 import { nav } from '@/toolkit/navigator';
 import { Rx } from '@/toolkit/rx';
 
-import { purchases } from './purchases';
 import { type DisplayPlan, displayPlan, tickDisplay } from './question_ticks';
-import { readAnswer } from './read_answer';
 import { TabsController } from './tabs_controller';
 import {
-  handToWechat,
-  onItsPage,
   onPaymentPage,
+  orderAndPay,
   payFailureLine,
   PayListener,
   type Payment,
   payOutcome,
-  payRequestOf,
 } from './wechat_pay';
 
 /** The four display views, by the display code that picks them. */
@@ -238,22 +233,13 @@ export class TestTitleDescController extends BaseController {
     serviceId: string,
     { type = '1' }: { type?: string } = {},
   ): Promise<void> {
-    // A second tap while a purchase is on its way would order and pay twice.
-    if (!purchases.begin()) return;
-    let handed = false;
-    try {
-      this.change(undefined);
-      const response = await this.api.wxPayQuestionBank({ appid: settings.wechatAppId, serviceId });
-      const answer = readAnswer(this, response, WxModel);
-      const request = answer && payRequestOf(answer, type);
-      // The order took its time: a page the user has left gets no payment sheet over another.
-      if (request && onItsPage(this, this.closed)) {
-        handed = true;
-        await handToWechat(request, { payer: this, orderId: answer.data?.id });
-      }
-    } finally {
-      if (!handed) purchases.end();
-    }
+    // A second tap while a purchase is on its way orders and pays nothing.
+    await orderAndPay(
+      this,
+      () => this.closed,
+      () => this.api.wxPayQuestionBank({ appid: settings.wechatAppId, serviceId }),
+      type,
+    );
   }
 
   buyIndex(index: number): void {

@@ -1,12 +1,15 @@
 import { settings } from '@/config/settings';
-import type { WxModel } from '@/model/wx_model';
+import { WxModel } from '@/model/wx_model';
 import { debugLog } from '@/platform/debug_log';
 import * as wechat from '@/platform/wechat';
 import type { PayRequest, PayResponse } from '@/platform/wechat/types';
+import type { BaseController } from '@/toolkit/base_controller';
+import type { HttpResponse } from '@/toolkit/http_client_base';
 import { registry } from '@/toolkit/instance_registry';
 import { nav } from '@/toolkit/navigator';
 
 import { paymentIdOf, purchases } from './purchases';
+import { readAnswer } from './read_answer';
 
 /** The integer of a decimal whole-number text ("1700000000"), or undefined for anything else. */
 export function parseTimeStamp(text: string | undefined): number | undefined {
@@ -201,4 +204,26 @@ export function handToWechat(request: PayRequest, origin: PaymentOrigin): Promis
   for (const listener of [...listening]) listener.started(origin.payer, request.extData, payment);
   purchases.awaitAnswer(payment.id);
   return wechat.pay({ ...request, extData });
+}
+
+/**
+ * The pay step of the question bank and of a report, one purchase at a time: the to-pay
+ * request `order`, its answer read as `WxModel`, and the payment tagged `tag` handed to
+ * WeChat, unless the paying page is no longer on top by then (`onItsPage`).
+ */
+export function orderAndPay(
+  payer: BaseController,
+  isClosed: () => boolean,
+  order: () => Promise<HttpResponse>,
+  tag: string,
+): Promise<void> {
+  return purchases.run(async () => {
+    payer.change(undefined);
+    const answer = readAnswer(payer, await order(), WxModel);
+    const request = answer && payRequestOf(answer, tag);
+    // The order took its time: a page the user has left gets no payment sheet over another.
+    if (!request || !onItsPage(payer, isClosed())) return false;
+    await handToWechat(request, { payer, orderId: answer.data?.id });
+    return true;
+  });
 }

@@ -15,6 +15,19 @@ export const QUESTION_BANK_OFFERS = [
   { id: 'season', productName: '季卡', productPrice: '59.9' },
 ];
 
+/** The three report offers of the report offer dialog, as the server lists them. */
+export const EXAM_OFFERS = answer(
+  200,
+  JSON.stringify({
+    code: 0,
+    data: [
+      { id: 'one', productName: '单次报告', productPrice: '6.6' },
+      { id: 'ten', productName: '十次报告', productPrice: '19.9' },
+      { id: 'all', productName: '不限次报告', productPrice: '39.9' },
+    ],
+  }),
+);
+
 /** A payment request as the pay step builds it, for tests that hand one to WeChat themselves. */
 export const PAY_REQUEST: PayRequest = {
   appId: 'app',

@@ -8,7 +8,7 @@ import { fakeWechat } from '@/platform/wechat/fake';
 import type { ApiProvider } from '@/provider/api_provider';
 import { answer, fakeApi } from '@/test_support/fake_api';
 import { openScreen } from '@/test_support/open_screen';
-import { PAY_ANSWER } from '@/test_support/pay_answers';
+import { EXAM_OFFERS, PAY_ANSWER } from '@/test_support/pay_answers';
 import { questionJson } from '@/test_support/question_json';
 import { routeNames } from '@/test_support/render_navigator';
 import { advance } from '@/test_support/time';
@@ -24,17 +24,6 @@ jest.mock('../platform/app_lifecycle', () => jest.requireActual('../platform/app
 
 const resultOf = (data: object) => ExamOrderModel.fromJson({ code: 0, data });
 const COUNT = answer(200, '{"code":200,"data":{}}');
-const EXAM_OFFERS = answer(
-  200,
-  JSON.stringify({
-    code: 0,
-    data: [
-      { id: 'one', productName: '单次报告', productPrice: '6.6' },
-      { id: 'ten', productName: '十次报告', productPrice: '19.9' },
-      { id: 'all', productName: '不限次报告', productPrice: '39.9' },
-    ],
-  }),
-);
 /** The paper of exam `examId`: seven questions (not the usual 20) named after the exam. */
 const paperOf = (examId: string) =>
   answer(

@@ -6,7 +6,7 @@ import { fakeWechat } from '@/platform/wechat/fake';
 import type { ApiProvider } from '@/provider/api_provider';
 import { answer, fakeApi } from '@/test_support/fake_api';
 import { openScreen } from '@/test_support/open_screen';
-import { PAY_ANSWER, QUESTION_BANK_OFFERS } from '@/test_support/pay_answers';
+import { EXAM_OFFERS, PAY_ANSWER, QUESTION_BANK_OFFERS } from '@/test_support/pay_answers';
 import { routeNames } from '@/test_support/render_navigator';
 import { advance } from '@/test_support/time';
 import type { HttpResponse } from '@/toolkit/http_client_base';
@@ -191,17 +191,6 @@ describe('paying from the reports', () => {
   beforeEach(() => jest.restoreAllMocks());
 
   const COUNT = answer(200, '{"code":200,"data":{}}');
-  const EXAM_OFFERS = answer(
-    200,
-    JSON.stringify({
-      code: 0,
-      data: [
-        { id: 'one', productName: '单次报告', productPrice: '6.6' },
-        { id: 'ten', productName: '十次报告', productPrice: '19.9' },
-        { id: 'all', productName: '不限次报告', productPrice: '39.9' },
-      ],
-    }),
-  );
 
   /** The unpaid report over the home route, whose report order waits for `releaseOrder`. */
   async function openUnpaid() {
