@@ -5,6 +5,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const reactHooks = require('eslint-plugin-react-hooks');
+const reactNative = require('eslint-plugin-react-native');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // What eslint-config-expo keeps the import rules from parsing (React Native's own sources).
@@ -65,6 +66,11 @@ const rawText = {
 };
 const paperText = { ...rawText, name: 'react-native-paper' };
 const restrictedImports = (paths) => ['error', { paths }];
+// A string drawn outside a text widget stops a phone ("Text strings must be rendered within a
+// <Text> component") while the web build draws it, so only lint sees it here. Text widgets:
+// AppText with its runs, and the buttons that draw their children in their own label text
+// (BigButton and Paper's Button, which it wraps).
+const textWidgets = ['AppText', 'AppTextRun', 'NoBreak', 'BigButton', 'Button'];
 
 const colourWords =
   'white|black|red|green|blue|yellow|orange|purple|pink|gray|grey|brown|cyan|magenta|silver|gold|navy|teal|transparent';
@@ -240,6 +246,11 @@ module.exports = defineConfig([
       'no-console': 'error',
     },
   },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native': reactNative },
+    rules: { 'react-native/no-raw-text': ['error', { skip: textWidgets }] },
+  },
   { files: [textWidget], rules: { 'no-restricted-imports': restrictedImports([paperText]) } },
   { files: paperTextUsers, rules: { 'no-restricted-imports': restrictedImports([rawText]) } },
   { files: ['src/theme/**'], rules: { 'no-restricted-syntax': ['error', ...secretLogging] } },
@@ -250,6 +261,7 @@ module.exports = defineConfig([
       'no-restricted-imports': 'off',
       'no-restricted-syntax': ['error', ...secretLogging],
       'no-console': 'off',
+      'react-native/no-raw-text': 'off',
     },
   },
 ]);

@@ -51,6 +51,11 @@ describe('lint refuses a screen that breaks a convention', () => {
     ['the stored token', screen('debugLog(`${await readLoginToken()}`)'), 'debug log'],
     ['a console line', screen('console.log(token)'), 'no-console'],
     [
+      'a string drawn outside a text widget',
+      `${imports}export const Probe = ({ n }: { n: number }) => <View>件数 {n}</View>;\n`,
+      'react-native/no-raw-text',
+    ],
+    [
       'a render that reads the clock',
       `${imports}export function Probe() {\n  return <View key={Date.now()} />;\n}\n`,
       'react-hooks/purity',
@@ -62,12 +67,20 @@ describe('lint refuses a screen that breaks a convention', () => {
   test('while the same screen keeping them passes', async () => {
     const code = `${imports}import { palette, typeScale } from '@/theme';
 
+import { AppText } from './widgets/app_text';
+import { BigButton } from './widgets/big_button';
+
 export function probe(sp: (n: number) => number, pushToken: string) {
   debugLog(\` deviceToken:\${pushToken}\`);
   return { fontSize: sp(typeScale.body.size), color: palette.white, width: 0xff };
 }
 export const hasToken = async () => (await readLoginToken()) !== undefined;
-export const Probe = () => <View />;
+export const Probe = ({ n }: { n: number }) => (
+  <View>
+    <AppText>件数 {n}</AppText>
+    <BigButton>确定</BigButton>
+  </View>
+);
 `;
     expect(await problems(code)).toEqual([]);
   });

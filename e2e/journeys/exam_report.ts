@@ -141,6 +141,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
       entries.slice(17).every((e) => e.isRight === 'N'),
       'an open entry is not counted wrong',
     );
+    // A reload opens the report of the same exam.
+    const inAddress = new URL(page.url()).searchParams.get('examId');
+    check(inAddress === saves[0].examId, `the address ${page.url()} names another exam`);
   });
 
   await ctx.step('the unpaid report shows the count and sells the report', async () => {

@@ -153,6 +153,39 @@ export async function run(ctx: JourneyContext): Promise<void> {
     check(problems.length === 0, problems.join('; '));
     await ctx.checkReadability(page, 'address form with a long region');
   });
+  await ctx.step(
+    'pinyin near the receiver limit is composed whole and commits what fits',
+    async () => {
+      const field = page.getByLabel('收货人');
+      const value = () => field.inputValue();
+      // The browser's input method, as Chromium's developer protocol plays it.
+      const ime = await page.context().newCDPSession(page);
+      const compose = async (start: string) => {
+        await field.fill(start);
+        await field.press('End');
+        for (const letters of ['z', 'zh', 'zhu', 'zhua', 'zhuan', 'zhuang']) {
+          const at = letters.length;
+          await ime.send('Input.imeSetComposition', {
+            text: letters,
+            selectionStart: at,
+            selectionEnd: at,
+          });
+        }
+        const shown = await value();
+        check(shown === start + 'zhuang', `the composition shows as ${JSON.stringify(shown)}`);
+        await ime.send('Input.insertText', { text: '庄' });
+        await drawn(page);
+        return value();
+      };
+      const fifteen = '一二三四五六七八九十'.repeat(2).slice(0, 15);
+      const kept = await compose(fifteen);
+      check(kept === fifteen + '庄', `at 15 of 20 the field kept ${JSON.stringify(kept)}`);
+      const full = '一二三四五六七八九十'.repeat(2);
+      const refused = await compose(full);
+      check(refused === full, `the full field kept ${JSON.stringify(refused)}`);
+      await ime.detach();
+    },
+  );
 
   await ctx.step('a check fails with its toast, then the address is sent', async () => {
     await page.getByLabel('收货人').fill('  张三 ');

@@ -30,8 +30,11 @@ export const routes = {
   }),
   exam: pageRoute('ExamPage'),
   testHistory: pageRoute('TestHistoryPage'),
-  testAnalyse: pageRoute<TestAnalyseArgs>('TestAnalysePage'),
-  testAnalyseBuy: pageRoute<TestAnalyseBuyArgs>('TestAnalyseBuyPage'),
+  // Reloaded, a report is still the one for its exam.
+  testAnalyse: pageRoute<TestAnalyseArgs>('TestAnalysePage', { addressParams: ['examId'] }),
+  testAnalyseBuy: pageRoute<TestAnalyseBuyArgs>('TestAnalyseBuyPage', {
+    addressParams: ['examId'],
+  }),
   testMistakes: pageRoute('TestMistakesPage'),
   testPaper: pageRoute('TestPaperPage'),
   testPay: pageRoute('TestPayPage'),

@@ -11,6 +11,7 @@ import {
   setupRegionPicker,
   showRegionPicker,
 } from '@/platform/region_picker';
+import { reportsCompositions } from '@/platform/text_composition';
 import type { PayResponse } from '@/platform/wechat/types';
 import { ApiProvider } from '@/provider/api_provider';
 import { BaseController } from '@/toolkit/base_controller';
@@ -18,6 +19,7 @@ import { isSuccess } from '@/toolkit/http_client_base';
 import { registry } from '@/toolkit/instance_registry';
 import { nav } from '@/toolkit/navigator';
 import { Rx } from '@/toolkit/rx';
+import { type FieldFilter, LimitedEntry } from '@/utils/limited_entry';
 import { characterCount, fitEdit, looksEmpty } from '@/utils/text_limits';
 
 import { openAfterWait } from './late_answer';
@@ -101,9 +103,6 @@ const RECEIVER_LIMIT = 20;
 const PHONE_LIMIT = 11;
 const ADDRESS_LIMIT = 60;
 
-/** What a field keeps when its text `previous` is edited (typed or pasted) into `next`. */
-export type FieldFilter = (previous: string, next: string) => string;
-
 export const receiverFilter: FieldFilter = (previous, next) =>
   fitEdit(previous, next, RECEIVER_LIMIT);
 /** Digits and full stops only; other typed or pasted characters are dropped. */
@@ -151,6 +150,10 @@ export class LessController extends BaseController {
   phoneInput: Rx<string>;
   regionInput: Rx<string>;
   addressInput: Rx<string>;
+  /** The three typed entries under their limits, which apply to committed text. */
+  receiverEntry: LimitedEntry;
+  phoneEntry: LimitedEntry;
+  addressEntry: LimitedEntry;
   paySubscription: (() => void) | undefined = undefined;
   region: RegionPickerResult | undefined = undefined;
   payAnswer: WxModel | undefined = undefined;
@@ -170,6 +173,11 @@ export class LessController extends BaseController {
     this.phoneInput = new Rx('');
     this.regionInput = new Rx('');
     this.addressInput = new Rx('');
+    const unreported = !reportsCompositions;
+    this.receiverEntry = new LimitedEntry(this.receiverInput, receiverFilter, unreported);
+    // A phone pad has no input method that composes.
+    this.phoneEntry = new LimitedEntry(this.phoneInput, phoneFilter, false);
+    this.addressEntry = new LimitedEntry(this.addressInput, addressFilter, unreported);
   }
 
   override onInit(): void {
@@ -302,6 +310,8 @@ export class LessController extends BaseController {
    * page through `leave`; a failed one keeps every entry.
    */
   async saveAddr(orderId: string, leave: () => void = () => nav.back()): Promise<void> {
+    // What is sent keeps the limits, also what a phone's field still held past one.
+    for (const entry of [this.receiverEntry, this.phoneEntry, this.addressEntry]) entry.commit();
     const problem = addressProblem({
       receiver: this.receiverInput.value,
       phone: this.phoneInput.value,

@@ -13,6 +13,7 @@ import { openAfterWait } from './late_answer';
 import { TabsController } from './tabs_controller';
 import {
   closePaySubscription,
+  onItsPage,
   orderAndPay,
   payFailureLine,
   PayListener,
@@ -24,6 +25,8 @@ import {
 export const EXAM_REPORT_TAG = '2';
 /** The source tag of a question bank bought from this report (or the membership page). */
 export const REPORT_BANK_TAG = '3';
+/** The toast of "立即支付" on a report that knows no exam (its address named none). */
+export const NO_EXAM = '考试不存在';
 
 /**
  * The unpaid report: sells the report of its exam (tag "2": paid, it gives way to the paid
@@ -46,6 +49,18 @@ export class TestAnalyseController extends ExamReportController {
       [REPORT_BANK_TAG, EXAM_REPORT_TAG],
       (response, own) => this.onPayResponse(response, own),
     ).subscribe();
+    if (!this.examOrder) void this.showFetchedResult();
+  }
+
+  /**
+   * Reopened from its web address, the report fetches what it shows. Should that exam's report
+   * have been paid meanwhile (a reload while its payment was on its way), the paid report takes
+   * this one's place, as it would have after the exam: the report is not sold twice.
+   */
+  private async showFetchedResult(): Promise<void> {
+    const record = await this.getExamOrder();
+    if (record?.data?.payStatus !== true || !onItsPage(this, this.closed)) return;
+    nav.off(routes.testAnalyseBuy, { examId: this.examId, examOrder: record });
   }
 
   override onClose(): void {
@@ -58,6 +73,11 @@ export class TestAnalyseController extends ExamReportController {
 
   /** "立即支付": the user count, then the report offers and their dialog. */
   buyReport(): void {
+    // An order for no exam is refused by the server, in silence: say so instead.
+    if (this.examId === '') {
+      nav.snackbar(NO_EXAM, '');
+      return;
+    }
     void countThenOffers(this, {
       ask: () => this.api.getExamPayList({}),
       read: ExamPayModel,

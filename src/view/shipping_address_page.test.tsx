@@ -289,6 +289,50 @@ describe('the page', () => {
     expect(screen.getByLabelText('联系方式').props.value).toBe('13800000000');
   });
 
+  // Under jest the fields are a phone's, whose input method composes unreported.
+  describe('pinyin typed near the receiver limit (20)', () => {
+    const RARE = '𠀋'; // two UTF-16 units, one character
+    const typing = (text: string) =>
+      ['z', 'zh', 'zhu', 'zhua', 'zhuan', 'zhuang'].map((letters) => text + letters);
+    const receiver = () => screen.getByLabelText('收货人');
+    const type = (text: string) => fireEvent.changeText(receiver(), text);
+
+    test('at 15 the letters stay whole and the character goes in', async () => {
+      await openPage('o1');
+      const start = RARE.repeat(15);
+      type(start);
+      for (const text of typing(start)) {
+        type(text);
+        expect(receiver().props.value).toBe(text);
+      }
+      type(start + '庄');
+      expect(receiver().props.value).toBe(start + '庄');
+    });
+
+    test('at 20 the letters show, and what they commit goes once the field lets go', async () => {
+      await openPage('o1');
+      const full = RARE.repeat(20);
+      type(full);
+      for (const text of typing(full)) type(text);
+      type(full + '庄');
+      expect(receiver().props.value).toBe(full + '庄');
+      fireEvent(receiver(), 'blur');
+      expect(receiver().props.value).toBe(full);
+    });
+
+    test('an entry still past its limit is sent cut to it', async () => {
+      const api = await openPage('o1');
+      const controller = registry.find(LessController);
+      type(RARE.repeat(18) + '中国人');
+      fireEvent.changeText(screen.getByLabelText('联系方式'), '13800000000');
+      controller.region = BEIJING;
+      fireEvent.changeText(screen.getByLabelText('详细地址'), '幸福路1号');
+      fireEvent.press(screen.getByText('确定提交'));
+      await flush();
+      expect((api.saveAddr as jest.Mock).mock.calls[0][0].receiver).toBe(RARE.repeat(18) + '中国');
+    });
+  });
+
   test('a tap on the region row picks; a tap on the arrow does not', async () => {
     await openPage('o1');
     fireEvent.press(screen.getByLabelText('收起键盘'));

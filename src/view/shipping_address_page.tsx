@@ -4,59 +4,52 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { image } from '@/base/images';
-import {
-  addressFilter,
-  type FieldFilter,
-  LessController,
-  phoneFilter,
-  receiverFilter,
-  type ShippingAddressArgs,
-} from '@/controller/less_controller';
+import { LessController, type ShippingAddressArgs } from '@/controller/less_controller';
 import { LessDialog } from '@/dialog/less_dialog';
+import { useCompositions } from '@/platform/text_composition';
 import { makeStyles, typeScale, useAppTheme } from '@/theme';
 import { useController, useRx, useShared } from '@/toolkit/hooks';
 import { nav } from '@/toolkit/navigator';
 import { definePage } from '@/toolkit/page';
-import type { Rx } from '@/toolkit/rx';
+import type { LimitedEntry } from '@/utils/limited_entry';
 
 import { AppText } from './widgets/app_text';
 import { BigButton } from './widgets/big_button';
 import { TitleBar } from './widgets/title_bar';
 
-/** Keeps what the field's filter lets through of an edit of its text. */
-function keep(text: Rx<string>, filter: FieldFilter, typed: string): void {
-  text.value = filter(text.value, typed);
-}
-
 function FieldRow({
   label,
   hint,
-  text,
-  filter,
+  entry,
   keyboardType,
 }: {
   label: string;
   hint: string;
-  text: Rx<string>;
-  filter: FieldFilter;
+  entry: LimitedEntry;
   keyboardType?: 'phone-pad';
 }) {
   const styles = useStyles();
   const theme = useAppTheme();
-  const value = useRx(text);
+  const value = useRx(entry.text);
+  const compositions = useCompositions({
+    start: () => entry.compositionStart(),
+    end: (typed) => entry.commit(typed),
+  });
   return (
     <View style={styles.row}>
       <AppText preset="body" style={styles.label}>
         {label}
       </AppText>
       <TextInput
+        ref={compositions}
         accessibilityLabel={label}
         placeholder={hint}
         placeholderTextColor={theme.app.textMuted}
         value={value}
-        // The filter, not a length limit of the field: it counts characters as the user sees
-        // them and cuts a paste to what fits where it goes.
-        onChangeText={(typed) => keep(text, filter, typed)}
+        // The entry's filter, not a length limit of the field: it counts characters as the user
+        // sees them, cuts a paste to what fits where it goes, and leaves a composition whole.
+        onChangeText={(typed) => entry.edit(typed)}
+        onBlur={() => entry.commit()}
         keyboardType={keyboardType}
         style={styles.field}
       />
@@ -100,17 +93,11 @@ export const ShippingAddressPage = definePage(
       <View style={styles.page}>
         <TitleBar back />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-          <FieldRow
-            label="收货人"
-            hint="请输入收货人姓名"
-            text={controller.receiverInput}
-            filter={receiverFilter}
-          />
+          <FieldRow label="收货人" hint="请输入收货人姓名" entry={controller.receiverEntry} />
           <FieldRow
             label="联系方式"
             hint="请输入收货人手机号"
-            text={controller.phoneInput}
-            filter={phoneFilter}
+            entry={controller.phoneEntry}
             keyboardType="phone-pad"
           />
           <View style={styles.row}>
@@ -147,12 +134,7 @@ export const ShippingAddressPage = definePage(
               />
             </Pressable>
           </View>
-          <FieldRow
-            label="详细地址"
-            hint="街道、楼牌号等"
-            text={controller.addressInput}
-            filter={addressFilter}
-          />
+          <FieldRow label="详细地址" hint="街道、楼牌号等" entry={controller.addressEntry} />
           <BigButton
             mode="contained"
             style={styles.submit}

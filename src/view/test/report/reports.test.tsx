@@ -282,3 +282,52 @@ describe('paying from the reports', () => {
     expect(routeNames()).toEqual(['/home']);
   });
 });
+
+describe('a report reopened from its web address (the exam id alone)', () => {
+  beforeEach(() => jest.restoreAllMocks());
+
+  const fetched = (data: object) => answer(200, JSON.stringify({ code: 0, data }));
+  const UNPAID = { answerNum: 17, wrongNum: 3, time: '9分', score: 85, payStatus: false };
+  const OFFERS = answer(
+    200,
+    '{"code":0,"data":[{"id":"one","productPrice":"6.6"},{"id":"ten","productPrice":"19.9"},{"id":"all","productPrice":"39.9"}]}',
+  );
+  /** Spies on the report's purchase road, which answers at once. */
+  const sells = (client: ApiProvider) => {
+    jest.spyOn(client, 'getUserCount').mockResolvedValue(answer(200, '{"code":200,"data":{}}'));
+    jest.spyOn(client, 'getExamPayList').mockResolvedValue(OFFERS);
+    jest.spyOn(client, 'wxPayExam').mockResolvedValue(PAY_ANSWER);
+  };
+
+  test('the unpaid report fetches its exam and shows its count and time, not its score', async () => {
+    await open(TestAnalysePage, { examId: 'e7' }, { getExamOrderData: [fetched(UNPAID)] });
+    expect(api.getExamOrderData).toHaveBeenCalledWith({ examId: 'e7' });
+    expect(screen.getByText('17题')).toBeTruthy();
+    expect(screen.getByText('9分')).toBeTruthy();
+    expect(screen.queryByText('85')).toBeNull();
+    expect(routeNames()?.at(-1)).toBe('TestAnalysePage');
+  });
+
+  test('an unpaid one whose report was paid meanwhile gives way to the paid report', async () => {
+    await open(
+      TestAnalysePage,
+      { examId: 'e7' },
+      { getExamOrderData: [fetched({ ...UNPAID, payStatus: true })] },
+    );
+    expect(routeNames()).toEqual(['/home', 'TestAnalyseBuyPage']);
+    // Handed the result it came with: the paid report shows it without asking again.
+    expect(screen.getByLabelText('85分')).toBeTruthy();
+    expect(api.getExamOrderData).toHaveBeenCalledTimes(1);
+  });
+
+  test('without an exam id it asks for nothing, and "立即支付" says there is no exam', async () => {
+    const snackbar = jest.spyOn(nav, 'snackbar').mockImplementation(() => {});
+    await open(TestAnalysePage, {}, {}, sells);
+    fireEvent.press(screen.getByText('立即支付'));
+    await advance(1000);
+    expect(snackbar).toHaveBeenCalledWith('考试不存在', '');
+    expect(api.getExamOrderData).not.toHaveBeenCalled();
+    expect(api.getUserCount).not.toHaveBeenCalled();
+    expect(api.wxPayExam).not.toHaveBeenCalled();
+  });
+});

@@ -55,7 +55,7 @@ function CategoryRow({ label, rating }: { label: string; rating: number | undefi
  */
 export const TestAnalyseBuyPage = definePage(
   'TestAnalyseBuyPage',
-  // Reopened from its own web address the page has no exam: it shows its empty values.
+  // Reopened from its own web address the page has its exam id only, as from the history.
   function TestAnalyseBuyPage({ examId = '', examOrder }: Partial<TestAnalyseBuyArgs>) {
     const styles = useStyles();
     const controller = useController(usePut(() => new TestAnalyseBuyController(examId, examOrder)));

@@ -24,7 +24,8 @@ export interface TestAnalyseArgs {
  */
 export const TestAnalysePage = definePage(
   'TestAnalysePage',
-  // Reopened from its own web address the page has no arguments: it then shows empty values.
+  // Reopened from its own web address the page has its exam id only: its controller fetches
+  // the result.
   function TestAnalysePage({ examId = '', examOrder }: Partial<TestAnalyseArgs>) {
     const styles = useStyles();
     const controller = useController(usePut(() => new TestAnalyseController(examId, examOrder)));
