@@ -1,5 +1,9 @@
+import type { Route } from 'playwright-core';
+
 import {
   check,
+  drawn,
+  eventually,
   expectTabs,
   type JourneyContext,
   postsTo,
@@ -11,6 +15,7 @@ import {
 export const name = 'purchase_question_bank';
 
 const TO_PAY = '/app-api/biz/sale/to-pay-app-wx';
+const NOTICE = '/wechat-pay/notify';
 
 export async function run(ctx: JourneyContext): Promise<void> {
   ctx.server.reset();
@@ -70,12 +75,37 @@ export async function run(ctx: JourneyContext): Promise<void> {
     },
   );
 
-  await ctx.step('the payment lands on the member practice page', async () => {
-    await page.getByRole('button', { name: '支付', exact: true }).click();
-    await ctx.expectPath(page, '/page/TestPayPage');
-    await ctx.expectText(page, '全题库练习');
-    await ctx.checkReadability(page, 'member practice after the purchase');
-  });
+  await ctx.step(
+    'a second tap while the payment is on its way buys nothing; the payment lands on the member practice page',
+    async () => {
+      // The sheet sends its notice once it has closed, and the app hears the answer after the
+      // notice: held here, the purchase page is back in reach while its payment is unanswered.
+      let notice: Route | undefined;
+      await page.route(`**${NOTICE}`, (route) => {
+        notice = route;
+      });
+      await page.getByRole('button', { name: '支付', exact: true }).click();
+      await eventually(() => notice !== undefined, 'the pay sheet sent no notice');
+      await ctx.expectNoText(page, '模拟微信支付');
+      await page.getByRole('button', { name: '开通继续学习（59.9）' }).click();
+      await drawn(page);
+      await notice!.continue();
+      await page.unroute(`**${NOTICE}`);
+      // The payment's own page gives way to the member practice; a second order would have
+      // opened a second sheet over it instead.
+      await page
+        .getByText('全题库练习', { exact: true })
+        .or(page.getByText('模拟微信支付', { exact: true }))
+        .first()
+        .waitFor();
+      const orders = postsTo(ctx.server, TO_PAY).length;
+      check(orders === 2, `${orders} question-bank orders for one cancelled and one paid`);
+      await ctx.expectNoText(page, '模拟微信支付');
+      await ctx.expectPath(page, '/page/TestPayPage');
+      await ctx.expectText(page, '全题库练习');
+      await ctx.checkReadability(page, 'member practice after the purchase');
+    },
+  );
 
   await ctx.step(
     "the browser's back leads home, whose banner now opens the membership page",
