@@ -197,6 +197,32 @@ describe('TestPayPage', () => {
     expect(api.getAllQuestions).toHaveBeenLastCalledWith({ type: 'PDL' });
   });
 
+  test('a question loaded over another on the same page opens at its own top', async () => {
+    const api = fakeApi({
+      getListCollectIds: [IDS],
+      getAllQuestions: [category('p', 3), category('f', 3)],
+    });
+    await openPage(TestPayPage, api);
+    // The first question, taller than its area, scrolled to its end.
+    const layout = (height: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+    });
+    const scroll = screen.getByTestId('question-scroll');
+    fireEvent(screen.getByTestId('question-area'), 'layout', layout(400));
+    fireEvent(scroll, 'contentSizeChange', 360, 700);
+    fireEvent(scroll, 'layout', layout(356));
+    fireEvent(screen.getByTestId('question-more'), 'layout', layout(44));
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 344 } } });
+    expect(screen.getByRole('button', { name: '上面还有内容' })).toBeTruthy();
+
+    fireEvent.press(screen.getAllByRole('tab')[1]);
+    await advance();
+    expect(stem('1.题干f1')).toBeTruthy();
+    // A view of its own, not the last one's scrolled to its end.
+    expect(screen.getByTestId('question-scroll')).not.toBe(scroll);
+    expect(screen.queryByRole('button', { name: '上面还有内容' })).toBeNull();
+  });
+
   test('a member sheet pick of cell 5 of "反应力" shows that question and marks its label', async () => {
     counts({ total: 30, pd: 10, fy: 10, jy: 10 });
     SPUtil().setBool('is_Pay_Question_Bank', true);
