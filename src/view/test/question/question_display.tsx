@@ -78,7 +78,7 @@ export function QuestionDisplay({
   const show = questionVisibility(question);
   const mode = question.mode;
   const review = mode >= MODE_PAPER;
-  const { request, layouts } = useRevealAfterChoice(question);
+  const { request, layouts } = useRevealAfterChoice(question, Number(styles.lines.marginTop));
   const playStem = () => void controller.playStem(question.id ?? '');
   const choose = (index: number) =>
     controller.chooseOption(question, index, registry.find(TestPageController));
@@ -143,8 +143,9 @@ export function QuestionDisplay({
 const useStyles = makeStyles(({ w, h }) => ({
   display: { flex: 1, backgroundColor: palette.white },
   block: { marginBottom: h(4) },
-  options: { marginTop: h(8) },
-  lines: { marginTop: h(8) },
+  // The gap between rows and none after the last, so that the content ends with what it shows.
+  options: { marginTop: h(4), gap: h(10) },
+  lines: { marginTop: h(18) },
   line: { marginTop: h(8) },
   foot: {
     paddingHorizontal: w(16),

@@ -26,14 +26,31 @@ afterEach(() => scrollTo.mockRestore());
 
 describe('moreCue', () => {
   test.each([
-    ['a question that fits shows none', 400, 400, 400, 0, undefined],
-    ['one point over is rounding', 400, 401, 356, 0, undefined],
-    ['a taller one, at its top, points below', 400, 700, 356, 0, 'below'],
-    ['part way down, still below', 400, 700, 356, 200, 'below'],
-    ['at its end, it points above', 400, 700, 356, 344, 'above'],
-    ['before the area is measured, none', 0, 700, 0, 0, undefined],
-  ] as const)('%s', (_name, area, content, viewport, offset, expected) => {
-    expect(moreCue({ area, content, viewport }, offset)).toBe(expected);
+    ['a question that fits shows none', { area: 400, content: 400, viewport: 400 }, 0, undefined],
+    ['one point over is rounding', { area: 400, content: 401, viewport: 356 }, 0, undefined],
+    [
+      'only its end padding over: none',
+      { area: 400, content: 410, viewport: 400, endPadding: 12 },
+      0,
+      undefined,
+    ],
+    [
+      'more than its end padding over: it goes on',
+      { area: 400, content: 420, viewport: 356, endPadding: 12 },
+      0,
+      'below',
+    ],
+    [
+      'a taller one, at its top, points below',
+      { area: 400, content: 700, viewport: 356 },
+      0,
+      'below',
+    ],
+    ['part way down, still below', { area: 400, content: 700, viewport: 356 }, 200, 'below'],
+    ['at its end, it points above', { area: 400, content: 700, viewport: 356 }, 344, 'above'],
+    ['before the area is measured, none', { area: 0, content: 700, viewport: 0 }, 0, undefined],
+  ] as const)('%s', (_name, sizes, offset, expected) => {
+    expect(moreCue(sizes, offset)).toBe(expected);
   });
 });
 

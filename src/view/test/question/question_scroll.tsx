@@ -37,14 +37,16 @@ const SLACK = 1;
 
 /**
  * The cue a question taller than its area shows: what lies below while there is any, else
- * what lies above. A question that fits shows none. Whether the cue shows hangs on the sizes
+ * what lies above. A question that fits shows none, also when only the padding at the end of
+ * its content does not (`endPadding`). Whether the cue shows hangs on the sizes
  * alone, never on the scroll position, so scrolling never moves the edge of the area.
  */
 export function moreCue(
-  sizes: { area: number; content: number; viewport: number },
+  sizes: { area: number; content: number; viewport: number; endPadding?: number },
   offset: number,
 ): MoreCue | undefined {
-  if (sizes.area <= 0 || sizes.content <= sizes.area + SLACK) return undefined;
+  const shown = sizes.content - (sizes.endPadding ?? 0);
+  if (sizes.area <= 0 || shown <= sizes.area + SLACK) return undefined;
   return offset + sizes.viewport < sizes.content - SLACK ? 'below' : 'above';
 }
 
@@ -62,6 +64,9 @@ export function revealOffset(
   y = Math.min(y, lines.top);
   return Math.max(0, Math.min(y, Math.max(0, view.content - view.viewport)));
 }
+
+/** The room below the last line of a question, in design units. */
+const END_PADDING = 12;
 
 /** How far a tap on the cue scrolls: most of a screenful, so the last line seen stays. */
 const CUE_STEP = 0.75;
@@ -81,14 +86,14 @@ export function QuestionScroll({
   children: ReactNode;
 }) {
   const styles = useStyles();
-  const { drawn } = useUnits();
+  const { drawn, h } = useUnits();
   const scroll = useRef<ScrollView>(null);
   const [area, setArea] = useState(0);
   const [content, setContent] = useState(0);
   const [viewport, setViewport] = useState(0);
   const [cueHeight, setCueHeight] = useState(0);
   const [offset, setOffset] = useState(0);
-  const cue = moreCue({ area, content, viewport }, offset);
+  const cue = moreCue({ area, content, viewport, endPadding: h(END_PADDING) }, offset);
   const done = useRef<RevealRequest | undefined>(undefined);
 
   // The viewport has its final height once it and the cue (if any) fill the area together.
@@ -156,7 +161,7 @@ export function QuestionScroll({
 const useStyles = makeStyles(({ w, h }) => ({
   area: { flex: 1 },
   scroll: { flex: 1, backgroundColor: palette.white },
-  content: { paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(16) },
+  content: { paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(END_PADDING) },
   cue: {
     flexDirection: 'row',
     alignItems: 'center',

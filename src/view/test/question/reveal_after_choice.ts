@@ -37,17 +37,20 @@ export interface RevealLayouts {
 /**
  * What a practice choice has revealed, in content points: "正确答案：", "解析：" and the first
  * line of the analysis (one line's height is the label's), with the option chosen. Nothing
- * until each of those lines has been laid out.
+ * until each of those lines has been laid out. The option list is placed from the lines, which
+ * have just been laid out, and its own height: a browser reports a box's place only when its
+ * size changes, and the list keeps its size when a larger font moves it down.
  */
-function requestOf(boxes: Boxes, chosenIndex: number): RevealRequest | undefined {
+function requestOf(boxes: Boxes, chosenIndex: number, linesGap: number): RevealRequest | undefined {
   const { lines, answer, label, analysis } = boxes;
   if (!lines || !answer || !label || !analysis) return undefined;
   const top = lines.y + answer.y;
   const bottom = lines.y + analysis.y + Math.min(analysis.height, label.height);
   const row = boxes.rows.get(chosenIndex);
+  const listTop = boxes.options && lines.y - linesGap - boxes.options.height;
   const chosen =
-    boxes.options && row
-      ? { top: boxes.options.y + row.y, bottom: boxes.options.y + row.y + row.height }
+    listTop !== undefined && row
+      ? { top: listTop + row.y, bottom: listTop + row.y + row.height }
       : undefined;
   return { lines: { top, bottom }, chosen };
 }
@@ -61,11 +64,16 @@ class RevealTracker implements RevealLayouts {
   private readonly rowHandlers = new Map<number, (e: LayoutChangeEvent) => void>();
   private wanted = false;
   private seen?: { question: TestDetailModel; answered: boolean };
+  private linesGap = 0;
 
   constructor(private readonly ask: (request: RevealRequest) => void) {}
 
-  /** What the question shows now: a choice made on it since it was last seen wants a reveal. */
-  note(question: TestDetailModel, answered: boolean): void {
+  /**
+   * What the question shows now: a choice made on it since it was last seen wants a reveal.
+   * `linesGap` is the room between the option list and the answer lines.
+   */
+  note(question: TestDetailModel, answered: boolean, linesGap: number): void {
+    this.linesGap = linesGap;
     const was = this.seen;
     this.seen = { question, answered };
     if (was?.question === question && answered && !was.answered) {
@@ -77,7 +85,7 @@ class RevealTracker implements RevealLayouts {
   private tryReveal(): void {
     if (!this.wanted || !this.seen) return;
     const chosen = (this.seen.question.questionOptions ?? []).findIndex((o) => o.selected);
-    const request = requestOf(this.boxes, chosen);
+    const request = requestOf(this.boxes, chosen, this.linesGap);
     if (!request) return;
     this.wanted = false;
     this.ask(request);
@@ -110,13 +118,16 @@ class RevealTracker implements RevealLayouts {
  * once for the answer lines it brought to be shown, keeping the chosen option where both fit.
  * A question shown already answered (stepped back to) opens at its top, as any other.
  */
-export function useRevealAfterChoice(question: TestDetailModel): {
+export function useRevealAfterChoice(
+  question: TestDetailModel,
+  linesGap: number,
+): {
   request: RevealRequest | undefined;
   layouts: RevealLayouts;
 } {
   const answered = question.answered && question.mode === MODE_PRACTICE;
   const [request, setRequest] = useState<RevealRequest | undefined>(undefined);
   const [tracker] = useState(() => new RevealTracker(setRequest));
-  useLayoutEffect(() => tracker.note(question, answered));
+  useLayoutEffect(() => tracker.note(question, answered, linesGap));
   return { request, layouts: tracker };
 }

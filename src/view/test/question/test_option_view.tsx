@@ -67,7 +67,6 @@ const useStyles = makeStyles(({ w, h }) => ({
     borderRadius: w(8),
     paddingHorizontal: w(14),
     paddingVertical: h(8),
-    marginBottom: h(10),
   },
   gap: { width: w(8) },
   text: { flex: 1 },
