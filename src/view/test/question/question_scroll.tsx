@@ -74,7 +74,7 @@ const CUE_STEP = 0.75;
 /**
  * A question's scrolling area, ending where the bar below it begins. When the question is
  * taller than the area, a cue at the area's foot says which way the rest lies (a scroll
- * indicator fades on a phone and may not show at all in a browser) and scrolls on when
+ * indicator fades on a phone, and a browser may draw none at all) and scrolls on when
  * tapped; it takes its own room, so it covers nothing. `reveal` scrolls once per request,
  * after the cue it may bring has taken its place.
  */
@@ -129,7 +129,7 @@ export function QuestionScroll({
         style={styles.scroll}
         contentContainerStyle={styles.content}
         onLayout={heightOf(setViewport)}
-        onContentSizeChange={(_w, h) => setContent(h)}
+        onContentSizeChange={(_width, height) => setContent(height)}
         onScroll={onScroll}
         scrollEventThrottle={32}
         testID="question-scroll"
