@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { TestPageController } from '@/controller/test_page_controller';
 import { TestTitleDescController } from '@/controller/test_title_desc_controller';
@@ -119,6 +120,15 @@ describe('TestNoPayPage', () => {
     expect(fakeNetworkImage.shown.map((p) => p.uri)).toContain(first.questionPic);
   });
 
+  test('the bar stands below the question, on the white it used to stand over', async () => {
+    const api = fakeApi({ getListCollectIds: [IDS], getLimitQuestions: [category('q', 2)] });
+    await openPage(TestNoPayPage, api);
+    const bar = StyleSheet.flatten(screen.getByTestId('practice-bar').props.style);
+    // Laid out in the page's column after the question, so the question ends where it begins.
+    expect(bar.position).toBeUndefined();
+    expect(bar.backgroundColor).toBe(palette.white);
+  });
+
   test('the sheet: an open cell shows its question, a locked one leads to the offer paid with "1"', async () => {
     counts({ total: 500, pd: 200, fy: 150, jy: 150 });
     const api = fakeApi({
@@ -185,6 +195,32 @@ describe('TestPayPage', () => {
     await advance();
     expect(list.prevColor.value).toBe(palette.brandPale);
     expect(api.getAllQuestions).toHaveBeenLastCalledWith({ type: 'PDL' });
+  });
+
+  test('a question loaded over another on the same page opens at its own top', async () => {
+    const api = fakeApi({
+      getListCollectIds: [IDS],
+      getAllQuestions: [category('p', 3), category('f', 3)],
+    });
+    await openPage(TestPayPage, api);
+    // The first question, taller than its area, scrolled to its end.
+    const layout = (height: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+    });
+    const scroll = screen.getByTestId('question-scroll');
+    fireEvent(screen.getByTestId('question-area'), 'layout', layout(400));
+    fireEvent(scroll, 'contentSizeChange', 360, 700);
+    fireEvent(scroll, 'layout', layout(356));
+    fireEvent(screen.getByTestId('question-more'), 'layout', layout(44));
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 344 } } });
+    expect(screen.getByRole('button', { name: '上面还有内容' })).toBeTruthy();
+
+    fireEvent.press(screen.getAllByRole('tab')[1]);
+    await advance();
+    expect(stem('1.题干f1')).toBeTruthy();
+    // A view of its own, not the last one's scrolled to its end.
+    expect(screen.getByTestId('question-scroll')).not.toBe(scroll);
+    expect(screen.queryByRole('button', { name: '上面还有内容' })).toBeNull();
   });
 
   test('a member sheet pick of cell 5 of "反应力" shows that question and marks its label', async () => {

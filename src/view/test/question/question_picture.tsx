@@ -58,6 +58,6 @@ export function PicturePlace() {
 }
 
 const useStyles = makeStyles(({ w, h }) => ({
-  box: { alignSelf: 'center', width: w(340), height: w(200), marginVertical: h(8) },
+  box: { alignSelf: 'center', width: w(340), height: w(200), marginVertical: h(4) },
   picture: { width: '100%', height: '100%' },
 }));

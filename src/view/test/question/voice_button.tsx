@@ -39,7 +39,7 @@ const useStyles = makeStyles(({ w, h }) => ({
     minHeight: 48,
     paddingHorizontal: w(12),
     paddingVertical: h(4),
-    marginVertical: h(8),
+    marginVertical: h(4),
     borderWidth: 1,
     borderColor: palette.brand,
     borderRadius: 999,
