@@ -53,6 +53,10 @@ export const palette = {
   historyStrip: '#F2F2F2',
   /** The membership card's "立即续费": a dark pill with white text. */
   renewPill: '#292929',
+  /** The cue at the foot of a question taller than its area, with brand-blue text. */
+  moreCueFill: '#EEF3FD',
+  /** The line between a question and that cue. */
+  moreCueRule: '#C9D8F5',
   /** The mock exam's countdown strip, with `ink` text, in either theme. */
   examStrip: '#E0E0E0',
   /** Filled stars of a report's ratings: deep gold on a light card, bright gold on a dark one. */

@@ -26,12 +26,12 @@ export function PracticeBody({ from }: { from: typeof FROM_MEMBER | typeof FROM_
       {member && <CategoryBar listController={listController} />}
       <View style={styles.area}>
         <TextDetailView listController={listController} descController={descController} />
-        <TestNavigationView
-          listController={listController}
-          crossCategory={member}
-          descController={descController}
-        />
       </View>
+      <TestNavigationView
+        listController={listController}
+        crossCategory={member}
+        descController={descController}
+      />
     </View>
   );
 }

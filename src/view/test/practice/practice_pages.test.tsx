@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { TestPageController } from '@/controller/test_page_controller';
 import { TestTitleDescController } from '@/controller/test_title_desc_controller';
@@ -117,6 +118,15 @@ describe('TestNoPayPage', () => {
     expect(suffixes(first.questionPic)).toBe(built + 1);
     // The picture on screen is the one at the new address.
     expect(fakeNetworkImage.shown.map((p) => p.uri)).toContain(first.questionPic);
+  });
+
+  test('the bar stands below the question, on the white it used to stand over', async () => {
+    const api = fakeApi({ getListCollectIds: [IDS], getLimitQuestions: [category('q', 2)] });
+    await openPage(TestNoPayPage, api);
+    const bar = StyleSheet.flatten(screen.getByTestId('practice-bar').props.style);
+    // Laid out in the page's column after the question, so the question ends where it begins.
+    expect(bar.position).toBeUndefined();
+    expect(bar.backgroundColor).toBe(palette.white);
   });
 
   test('the sheet: an open cell shows its question, a locked one leads to the offer paid with "1"', async () => {

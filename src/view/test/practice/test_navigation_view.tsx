@@ -83,8 +83,10 @@ function Counter({ icon, value, label }: { icon: ImageName; value: number; label
 }
 
 /**
- * The practice bar standing over the bottom of the question: previous and next, the right and
- * wrong counters, and the answer sheet. Moving on stops the stem audio first.
+ * The practice bar below the question: previous and next, the right and wrong counters, and
+ * the answer sheet. Its strips are black at 40 % over the question's white, as if laid over
+ * it, but the question ends where the bar begins, so no option lies under it (nor a tap meant
+ * for one). Moving on stops the stem audio first.
  */
 export function TestNavigationView({ listController, crossCategory, descController }: Props) {
   const styles = useStyles();
@@ -141,7 +143,7 @@ export function TestNavigationView({ listController, crossCategory, descControll
 }
 
 const useStyles = makeStyles(({ w, h }) => ({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: { backgroundColor: palette.white },
   strip: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

@@ -60,6 +60,16 @@ function buildPage(
   descController.update();
 }
 
+// One key per question record: a question shown anew gets a view of its own, which starts at
+// its top, also where the pager stays on the same page (a category loaded over another).
+const viewKeys = new WeakMap<object, number>();
+let lastViewKey = 0;
+function viewKeyOf(question: object): number {
+  let key = viewKeys.get(question);
+  if (key === undefined) viewKeys.set(question, (key = ++lastViewKey));
+  return key;
+}
+
 /**
  * The question's own view, bound to the question-description controller: a display tick or
  * a choice redraws this and nothing around it.
@@ -72,7 +82,14 @@ function CurrentQuestion({ listController, descController }: Props) {
   const view = descController.ainTitle(question, descController, index);
   if (!view) return null;
   const Display = DISPLAY_VIEWS[view.kind];
-  return <Display question={view.question} controller={view.controller} number={view.number} />;
+  return (
+    <Display
+      key={viewKeyOf(question)}
+      question={view.question}
+      controller={view.controller}
+      number={view.number}
+    />
+  );
 }
 
 /** What a browser gives for a view: its element, which can scroll even with overflow hidden. */

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { TestPageController } from '@/controller/test_page_controller';
 import { TestTitleDescController } from '@/controller/test_title_desc_controller';
@@ -280,5 +280,71 @@ describe('the display views', () => {
     expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       '语音读题',
     ]);
+  });
+});
+
+describe('what a choice reveals', () => {
+  const box = (y: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y, width: 320, height } },
+  });
+  const lay = (target: Parameters<typeof fireEvent>[0], y: number, height: number) =>
+    fireEvent(target, 'layout', box(y, height));
+  let scrollTo: jest.SpyInstance;
+  beforeEach(() => {
+    scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+  });
+  afterEach(() => scrollTo.mockRestore());
+
+  /** A question of 400 points in an area of 400: the options at 200, "B." at 270 to 330. */
+  function showQuestion(state: Partial<TestDetailModel>) {
+    const q = question({ questionPic: '' }, state);
+    const view = render(<TestTitleAni0 question={q} controller={desc} number={1} />);
+    lay(screen.getByTestId('question-area'), 0, 400);
+    fireEvent(screen.getByTestId('question-scroll'), 'contentSizeChange', 320, 400);
+    lay(screen.getByTestId('question-scroll'), 0, 400);
+    lay(screen.getByLabelText('A.甲').parent!, 200, 140);
+    lay(screen.getByLabelText('A.甲'), 0, 60);
+    lay(screen.getByLabelText('B.乙'), 70, 60);
+    return {
+      q,
+      redraw: () => view.rerender(<TestTitleAni0 question={q} controller={desc} number={1} />),
+    };
+  }
+  /** The answer lines come at 350: "正确答案：" and "解析：" one line each, then the analysis. */
+  function layAnswerLines() {
+    lay(screen.getByTestId('answer-lines'), 350, 150);
+    lay(screen.getByText('正确答案：A'), 0, 26);
+    lay(screen.getByText('解析：'), 34, 26);
+    lay(screen.getByText('分析'), 60, 52);
+    fireEvent(screen.getByTestId('question-scroll'), 'contentSizeChange', 320, 520);
+    lay(screen.getByTestId('question-more'), 0, 44);
+    lay(screen.getByTestId('question-scroll'), 0, 356);
+  }
+
+  test('a practice choice scrolls just far enough for "正确答案：" and the start of "解析："', () => {
+    const { redraw } = showQuestion({});
+    fireEvent.press(screen.getByLabelText('B.乙'));
+    redraw();
+    layAnswerLines();
+    // The analysis's first line ends at 436; B. (from 270) stays in view with it.
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenCalledWith({ y: 80, animated: true });
+  });
+
+  test('a question shown already answered opens at its top', () => {
+    const { redraw } = showQuestion({ answered: true, userAnswer: 'B', result: 2 });
+    redraw();
+    layAnswerLines();
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['practice, under the options', { mode: 1, answered: true }, 'question-scroll'],
+    ['the paper review, at the foot', { mode: 3, answered: true }, 'review-answer'],
+    ['the wrong-answer review, at the foot', { mode: 4, answered: true }, 'review-answer'],
+  ])('"正确答案：" in %s', (_name, state, holder) => {
+    render(<TestTitleAni0 question={question({}, state)} controller={desc} number={1} />);
+    expect(within(screen.getByTestId(holder)).getByText('正确答案：A')).toBeTruthy();
+    expect(screen.getAllByText('正确答案：A')).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, View } from 'react-native';
 
 import { TestPageController } from '@/controller/test_page_controller';
 import type { QuestionOptions, TestDetailModel } from '@/model/test_detail_model';
@@ -17,13 +17,21 @@ export interface TestOptionViewProps {
   choice: QuestionOptions;
   onChoose: (index: number) => void;
   question: TestDetailModel;
+  /** Where the row lies among the options: a choice scrolls with it in view. */
+  onLayout?: (e: LayoutChangeEvent) => void;
 }
 
 /**
  * One answer option: its label and text on the fill and border that the question's state
  * gives it. The whole row is the tap target, its empty parts included.
  */
-export function TestOptionView({ index, choice, onChoose, question }: TestOptionViewProps) {
+export function TestOptionView({
+  index,
+  choice,
+  onChoose,
+  question,
+  onLayout,
+}: TestOptionViewProps) {
   const styles = useStyles();
   const list = registry.find(TestPageController);
   const fill = list.optionBgColor(question, index);
@@ -36,6 +44,7 @@ export function TestOptionView({ index, choice, onChoose, question }: TestOption
       accessibilityLabel={`${label}${text}`}
       aria-selected={choice.selected}
       onPress={() => onChoose(index)}
+      onLayout={onLayout}
       style={[styles.row, { backgroundColor: fill, borderColor: border }]}
     >
       <AppText preset="option" color={palette.ink}>
