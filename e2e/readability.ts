@@ -180,8 +180,14 @@ interface ProbeOptions {
  *
  * Cut off: the text's own rectangles must lie inside every ancestor that clips without
  * scrolling, and inside the window; a scroll container ends the test on its axis, because
- * the user can scroll the text into view. Pages in frames (the agreements) are the server's
- * HTML, not drawn by the app, and are not looked into.
+ * the user can scroll the text into view. A field's value must fit its box: a field does not
+ * wrap, it scrolls what does not fit out of sight. Pages in frames (the agreements) are the
+ * server's HTML, not drawn by the app, and are not looked into.
+ *
+ * Covered: no part of a text on the screen may lie under anything drawn over it (a bar, even
+ * a faint one) or under something that takes the taps aimed at it, in a scroll container too:
+ * the user reads what is in sight and taps where it is drawn. Parts scrolled or clipped out of
+ * sight are not seen and not judged.
  */
 function probe(opts: ProbeOptions): Measurement {
   type Rgba = { r: number; g: number; b: number; a: number };
@@ -262,7 +268,8 @@ function probe(opts: ProbeOptions): Measurement {
     el instanceof SVGElement ||
     style(el).backgroundImage !== 'none';
   /** Whether `el` puts anything on the screen of its own (a fill or a picture). */
-  const paints = (el: Element) => isPicture(el) || parse(style(el).backgroundColor).a > 0;
+  const paints = (el: Element) =>
+    (isPicture(el) || parse(style(el).backgroundColor).a > 0) && opacity(el) > 0;
 
   const canvas = (): Rgba => {
     for (const el of [document.documentElement, document.body]) {
@@ -281,42 +288,135 @@ function probe(opts: ProbeOptions): Measurement {
     for (let e: Element | null = el; e; e = e.parentElement) chain.push(e);
     return chain;
   };
+  /** The part of the window each element's clipping ancestors leave in sight. */
+  const inSight = new Map<Element, { left: number; top: number; right: number; bottom: number }>();
   /**
    * Whether the point (x, y) of `el` is on the screen: inside the window and inside every
    * ancestor that clips. Only there does the hit-test stack say what is drawn under it; text
    * scrolled out of view is judged against its ancestors alone.
    */
   const onScreen = (el: Element, x: number, y: number) => {
-    if (!(x >= 0 && y >= 0 && x < vw && y < vh)) return false;
-    for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
-      const s = style(a);
-      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-      const r = a.getBoundingClientRect();
-      if (x < r.left || x >= r.right || y < r.top || y >= r.bottom) return false;
+    let box = inSight.get(el);
+    if (!box) {
+      box = { left: 0, top: 0, right: vw, bottom: vh };
+      for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+        const s = style(a);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const r = a.getBoundingClientRect();
+        box.left = Math.max(box.left, r.left);
+        box.top = Math.max(box.top, r.top);
+        box.right = Math.min(box.right, r.right);
+        box.bottom = Math.min(box.bottom, r.bottom);
+      }
+      inSight.set(el, box);
     }
-    return true;
+    // A point within a pixel of an edge may be hit-tested on the other side of it, where a
+    // neighbour of the clipping box begins.
+    return x >= box.left + 1 && y >= box.top + 1 && x < box.right - 1 && y < box.bottom - 1;
   };
   const coversWindow = (el: Element) => {
     const r = el.getBoundingClientRect();
     return r.left <= 1 && r.top <= 1 && r.right >= vw - 1 && r.bottom >= vh - 1;
   };
 
-  /** What lies above `el` at (x, y): nothing, a layer over the whole window, or a cover. */
-  const coverAt = (el: Element, x: number, y: number): Element | 'layer' | undefined => {
-    if (!onScreen(el, x, y)) return undefined;
-    const stack = document.elementsFromPoint(x, y);
-    const own = stack.findIndex((e) => e === el || e.contains(el));
-    for (const e of stack.slice(0, Math.max(own, 0))) {
-      if (el.contains(e) || !paints(e)) continue;
-      // A dialog's card is smaller than the window, but it sits in a layer of its own that
-      // spans the window (its route, its backdrop) and shares nothing with the text below.
-      for (let p: Element | null = e; p && !p.contains(el); p = p.parentElement) {
-        if (coversWindow(p)) return 'layer';
-      }
-      return e;
+  // Tappables: by role, by element, and by the pointer cursor (whose outermost holder is the
+  // control: the cursor is inherited by everything inside it).
+  const tapSelector = [
+    'button',
+    'a[href]',
+    'select',
+    'input:not([type=hidden])',
+    'textarea',
+    ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem'].map(
+      (role) => `[role=${role}]`,
+    ),
+  ].join(',');
+  const isControl = (el: Element) => {
+    if (el.matches(tapSelector) || (el as HTMLElement).onclick) return true;
+    const parent = el.parentElement;
+    return style(el).cursor === 'pointer' && !(parent && style(parent).cursor === 'pointer');
+  };
+  /** The control a tap at `el` goes to: `el` or the nearest around it, if any. */
+  const controlOf = (el: Element): Element | undefined => {
+    for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+      if (isControl(e)) return e;
     }
     return undefined;
   };
+
+  interface Cover {
+    el: Element;
+    how: string;
+  }
+  const DRAWN_OVER = 'is drawn over it';
+  /**
+   * What lies above `el` at (x, y): nothing, a layer over the whole window, or a cover. A
+   * cover either puts something on the screen over the text (a fill, even a faint one, or a
+   * picture), or takes the taps the user aims at it: it belongs to another control, or the
+   * text belongs to one whose taps it intercepts. Only what takes pointer events is in the
+   * hit-test stack, so a picture laid over with `pointer-events: none` is not seen.
+   */
+  const coverAt = (el: Element, x: number, y: number): Cover | 'layer' | undefined => {
+    if (!onScreen(el, x, y)) return undefined;
+    const stack = document.elementsFromPoint(x, y);
+    const own = stack.findIndex((e) => e === el || e.contains(el));
+    const control = controlOf(el);
+    let cover: Cover | undefined;
+    for (const e of stack.slice(0, Math.max(own, 0))) {
+      if (el.contains(e)) continue;
+      const other = controlOf(e);
+      const how = paints(e)
+        ? DRAWN_OVER
+        : other && !other.contains(el)
+          ? 'takes its taps'
+          : control && !control.contains(e)
+            ? 'takes the taps of the control it is in'
+            : undefined;
+      if (!how) continue;
+      // The cover is named by the whole it belongs to (a bar, not the button of the bar that
+      // happens to lie at this point), so one cover reads the same in every view.
+      let whole = e;
+      let named: Element | undefined;
+      for (let p: Element | null = e; p && !p.contains(el); p = p.parentElement) {
+        // A dialog's card is smaller than the window, but it sits in a layer of its own that
+        // spans the window (its route, its backdrop) and shares nothing with the text below.
+        if (coversWindow(p)) return 'layer';
+        whole = p;
+        if (!named && p.hasAttribute('data-testid')) named = p;
+      }
+      if (!cover || (how === DRAWN_OVER && cover.how !== DRAWN_OVER)) {
+        cover = { el: named ?? whole, how };
+      }
+    }
+    return cover;
+  };
+  /**
+   * The first cover over any part of the text's rectangles that is on the screen: points in
+   * two rows across each line, two characters apart (a control is wider than that). Parts
+   * scrolled or clipped out of sight are not seen, so nothing covers them; parts under a
+   * dialog's layer are not on this screen.
+   */
+  const coverOver = (el: Element, rects: DOMRect[], step: number): Cover | undefined => {
+    for (const r of rects) {
+      const columns = Math.max(2, Math.ceil(r.width / step) + 1);
+      for (const fy of [0.25, 0.75]) {
+        const y = r.top + r.height * fy;
+        for (let i = 0; i < columns; i++) {
+          const x = r.left + 2 + ((r.width - 4) * i) / (columns - 1);
+          // Most points find the text itself on top: one hit test, no stack.
+          const top = onScreen(el, x, y) ? document.elementFromPoint(x, y) : null;
+          if (!top || top === el || el.contains(top)) continue;
+          const cover = coverAt(el, x, y);
+          if (cover && cover !== 'layer') return cover;
+        }
+      }
+    }
+    return undefined;
+  };
+  const nameOf = (el: Element) =>
+    el.getAttribute('aria-label') ||
+    (el as HTMLElement).innerText?.trim().replace(/\s+/g, ' ').slice(0, 40) ||
+    el.tagName.toLowerCase();
 
   /** The colour under `el` at (x, y), or a description of the picture that makes it unknown. */
   const backgroundAt = (el: Element, x: number, y: number): Rgba | { picture: Element } => {
@@ -435,16 +535,6 @@ function probe(opts: ProbeOptions): Measurement {
     }
     return undefined;
   };
-  const inScroller = (el: Element) => {
-    for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
-      const s = style(a);
-      if (['auto', 'scroll'].includes(s.overflowY) && a.scrollHeight > a.clientHeight + 1) {
-        return true;
-      }
-    }
-    return false;
-  };
-
   const visible = (el: Element) =>
     el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   // Icon-font glyphs live in the private use areas; they are pictures, not words.
@@ -498,8 +588,7 @@ function probe(opts: ProbeOptions): Measurement {
     const first = rects[0];
     const x = first.left + first.width / 2;
     const y = first.top + first.height / 2;
-    const cover = coverAt(el, x, y);
-    if (cover === 'layer') continue;
+    if (coverAt(el, x, y) === 'layer') continue;
     const clip = isField ? undefined : clipOf(el, unionOf(rects));
     if (clip === 'hidden') continue;
     measured += 1;
@@ -536,30 +625,29 @@ function probe(opts: ProbeOptions): Measurement {
     // A block's own box is its lines' height; a glyph's rectangle can be taller than its line.
     const lines = s.display === 'inline' ? unionOf(rects) : el.getBoundingClientRect();
     const spill = clip || isField ? undefined : spillOf(el, lines);
-    if (clip) findings.push({ kind: 'cut off', text, path, detail: clip });
-    else if (spill) findings.push({ kind: 'cut off', text, path, detail: spill });
-    else if (cover && !isField && !inScroller(el)) {
-      findings.push({ kind: 'covered', text, path, detail: `under ${pathOf(cover)}` });
+    // A field shows its value on one line (a textarea that does not wrap too) and scrolls the
+    // rest out of its box, where the user cannot read it.
+    const field = el as HTMLInputElement;
+    const fieldCut =
+      isField && field.value !== '' && field.scrollWidth > field.clientWidth + 1
+        ? `its value is ${field.scrollWidth} px wide in a field of ${field.clientWidth} px`
+        : undefined;
+    const cut = clip ?? spill ?? fieldCut;
+    const cover = cut ? undefined : coverOver(el, rects, Math.min(Math.max(2 * size, 16), 40));
+    if (cut) findings.push({ kind: 'cut off', text, path, detail: cut });
+    else if (cover) {
+      findings.push({
+        kind: 'covered',
+        text,
+        path,
+        detail: `under "${nameOf(cover.el)}" at ${pathOf(cover.el)}, which ${cover.how}`,
+      });
     }
   }
 
-  // Tappables: by role, by element, and by the pointer cursor (whose outermost holder is the
-  // control: the cursor is inherited by everything inside it).
-  const tapSelector = [
-    'button',
-    'a[href]',
-    'select',
-    'input:not([type=hidden])',
-    'textarea',
-    ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem'].map(
-      (role) => `[role=${role}]`,
-    ),
-  ].join(',');
   const tappables = new Set<Element>(Array.from(document.querySelectorAll(tapSelector)));
   for (const el of Array.from(document.body.querySelectorAll('*'))) {
-    const pointer = style(el).cursor === 'pointer';
-    const parentPointer = el.parentElement && style(el.parentElement).cursor === 'pointer';
-    if ((pointer && !parentPointer) || (el as HTMLElement).onclick) tappables.add(el);
+    if (isControl(el)) tappables.add(el);
   }
   let tapCount = 0;
   for (const el of tappables) {
@@ -570,13 +658,9 @@ function probe(opts: ProbeOptions): Measurement {
     if (clipOf(el, r) === 'hidden') continue;
     tapCount += 1;
     if (r.width < opts.minTapPx - 0.5 || r.height < opts.minTapPx - 0.5) {
-      const name =
-        el.getAttribute('aria-label') ||
-        (el as HTMLElement).innerText?.trim().replace(/\s+/g, ' ').slice(0, 40) ||
-        el.tagName.toLowerCase();
       findings.push({
         kind: 'tap size',
-        text: name,
+        text: nameOf(el),
         path: pathOf(el),
         detail: `${r.width.toFixed(0)} x ${r.height.toFixed(0)} px, needs ${opts.minTapPx.toFixed(0)} x ${opts.minTapPx.toFixed(0)} px`,
       });

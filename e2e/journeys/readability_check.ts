@@ -18,6 +18,8 @@ interface Case {
   expect: string[];
   /** Texts expected in the "over a picture" list. */
   overPicture?: string[];
+  /** Words each expected in some finding's detail: what the finding names. */
+  details?: string[];
 }
 
 const cases: Case[] = [
@@ -122,6 +124,64 @@ const cases: Case[] = [
     body: `<p>被盖住的字</p><div style="position:absolute;top:0;left:0;width:300px;height:60px;background:#eee"></div>`,
     expect: ['covered 被盖住的字'],
   },
+  {
+    what: 'a faint bar over a scroll view covers what is in sight under it, not what is scrolled away',
+    // The bar stands over the lower third of the view: the first two lines are clear, the
+    // third lies partly under the bar, the fourth is scrolled out of sight below it.
+    body: `<div style="position:relative;width:300px;height:150px">
+             <div style="height:150px;overflow:auto">
+               <div style="height:40px">上面的字</div>
+               <div style="height:40px">中间的字</div>
+               <div style="height:40px;padding-top:16px">半截在栏下</div>
+               <div style="height:60px"></div>
+               <div style="height:40px">滚出去的字</div>
+             </div>
+             <div data-testid="bar" style="position:absolute;left:0;right:0;bottom:0;height:48px;background:rgba(0,0,0,0.4)">
+               <div role="button" style="margin-left:200px;width:100px;height:48px;color:#fff;background:#1a73e8">下一题</div>
+             </div>
+           </div>`,
+    expect: ['covered 半截在栏下'],
+    details: ['under "下一题" at div[data-testid="bar"], which is drawn over it'],
+  },
+  {
+    what: "a text clipped at its scroll view's edge is not covered by what lies beyond the edge",
+    body: `<div style="width:300px;height:50px;overflow:auto">
+             <div style="height:40px">整行的字</div><div style="height:40px">露出一半的字</div>
+           </div>
+           <div style="height:40px;background:#eee">下面的格子</div>`,
+    expect: [],
+  },
+  {
+    what: 'a control that draws nothing still takes the taps aimed at the text under it',
+    body: `<p style="width:300px">按钮挡住的字</p>
+           <div role="button" aria-label="透明按钮" style="position:absolute;top:0;left:60px;width:60px;height:60px"></div>
+           <div style="position:relative">
+             <div role="button" style="width:300px;height:48px">选项的字</div>
+             <div style="position:absolute;top:0;width:300px;height:48px"></div>
+           </div>`,
+    expect: ['covered 按钮挡住的字', 'covered 选项的字'],
+    details: ['under "透明按钮"', 'takes its taps', 'takes the taps of the control it is in'],
+  },
+  {
+    what: "a dialog's card over the page is not a cover of the page's text",
+    // The card hides the end of the page's line, not its middle, where "in front" is judged.
+    body: `<p>对话框后面露出一大半的一行字</p>
+           <div style="position:fixed;inset:0;pointer-events:none">
+             <div style="margin:10px 0 0 200px;width:120px;height:40px;background:#fff;border:1px solid #000;pointer-events:auto">
+               <span>卡片里的字</span></div>
+           </div>`,
+    expect: [],
+  },
+  {
+    what: 'a field whose value is wider than the field cuts it; one that wraps does not',
+    body: `<style>input, textarea { display: block; height: 48px; font: 18px sans-serif }</style>
+           <input style="width:150px" value="广西壮族自治区南宁市兴宁区">
+           <input style="width:280px" value="广西壮族自治区">
+           <input style="width:150px" placeholder="提示不算在值里">
+           <textarea style="width:150px;height:80px">广西壮族自治区南宁市兴宁区</textarea>
+           <textarea wrap="off" style="width:150px">内蒙古自治区呼和浩特市</textarea>`,
+    expect: ['cut off 广西壮族自治区南宁市兴宁区', 'cut off 内蒙古自治区呼和浩特市'],
+  },
 ];
 
 const describe = (f: Finding) => `${f.kind} ${f.text}`;
@@ -138,6 +198,12 @@ export async function run(ctx: JourneyContext): Promise<void> {
         JSON.stringify(found) === JSON.stringify(expected),
         `found ${JSON.stringify(m.findings, null, 1)}, expected ${JSON.stringify(expected)}`,
       );
+      for (const words of c.details ?? []) {
+        check(
+          m.findings.some((f) => f.detail.includes(words)),
+          `no finding says ${JSON.stringify(words)}: ${JSON.stringify(m.findings, null, 1)}`,
+        );
+      }
       for (const text of c.overPicture ?? []) {
         check(
           m.overPicture.some((p) => p.includes(text)),
