@@ -444,22 +444,14 @@ export class TestPageController extends BaseController {
     const record = readAnswer(this, response, ExamOrderModel);
     const paid = record?.data?.payStatus;
     if (!record || paid === undefined) return false;
-    await this.openReport(examPage, paid, { examId, examOrder: record });
+    // The report takes its own exam page's place. Should the user have left that page while
+    // the result was on its way, it opens over what is shown (even over another exam's
+    // report), and not over another exam in progress: this one's report stays in the history.
+    await openAfterWait(examPage, paid ? routes.testAnalyseBuy : routes.testAnalyse, {
+      examId,
+      examOrder: record,
+    });
     return true;
-  }
-
-  /**
-   * The report takes its own exam page's place. Should the user have left that page while the
-   * result was on its way, the report opens over what is shown (even over another exam's
-   * report), never in its place, and not over another exam in progress: this one's report
-   * stays in the exam history, where the server keeps it.
-   */
-  private async openReport(
-    examPage: string | undefined,
-    paid: boolean,
-    args: { examId: string; examOrder: ExamOrderModel },
-  ): Promise<void> {
-    await openAfterWait(examPage, paid ? routes.testAnalyseBuy : routes.testAnalyse, args);
   }
 
   // ---- inside ----
